@@ -1,0 +1,14 @@
+import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The loading state of a tab: one amber spinner in the middle, nothing else. */
+export function CenteredSpinner() {
+  return (
+    <View style={$center} accessibilityLabel="Memuat" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={colors.amber} testID="loading-spinner" />
+    </View>
+  );
+}
+
+const $center: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };

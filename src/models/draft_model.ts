@@ -1,0 +1,57 @@
+import { baseUrl } from '../config/settings';
+import { completeAddress } from './address';
+import { textForm, type JsonObject, type JsonValue } from './json_value';
+import { parseIsoDateTime } from './iso_date';
+
+const EDUKASI_KEYWORDS = ['cara', 'rahasia', 'tips', 'panduan', 'kpr', 'yield'];
+
+/** One social-media content draft of the backend's pipeline; built once by `fromJson` and never changed. */
+export class DraftModel {
+  private constructor(
+    readonly judul: string,
+    readonly status: string,
+    /** When it goes out, in the device's local time; null when unscheduled or unreadable. */
+    readonly jadwalPada: Date | null,
+    readonly media: readonly string[],
+  ) {}
+
+  /** Never throws: every missing or oddly typed member falls back to its default. */
+  static fromJson(json: JsonObject): DraftModel {
+    const jadwal = textForm(json['jadwal_pada']);
+    return new DraftModel(
+      textForm(json['judul']) ?? 'Draft Konten',
+      textForm(json['status']) ?? 'menunggu',
+      jadwal === null ? null : parseIsoDateTime(jadwal),
+      readMedia(json['media']),
+    );
+  }
+
+  get statusBadge(): string {
+    switch (this.status.toLowerCase()) {
+      case 'terbit':
+        return '✓ Terbit';
+      case 'terjadwal':
+        return 'Terjadwal';
+      case 'menunggu':
+        return 'Menunggu Review';
+      default:
+        return this.status;
+    }
+  }
+
+  /** Education content: a keyword anywhere in the title (also inside a word), or a series of pictures. */
+  get isEdukasi(): boolean {
+    const title = this.judul.toLowerCase();
+    return EDUKASI_KEYWORDS.some((keyword) => title.includes(keyword)) || this.media.length >= 2;
+  }
+}
+
+function readMedia(value: JsonValue | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  const media: string[] = [];
+  for (const element of value) {
+    const text = textForm(element);
+    if (text !== null && text !== '') media.push(completeAddress(text, baseUrl));
+  }
+  return media;
+}

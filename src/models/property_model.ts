@@ -1,0 +1,68 @@
+import { baseUrl, placeholderPhotoUrl } from '../config/settings';
+import { completeAddress } from './address';
+import { int64Form, isJsonObject, textForm, type JsonObject } from './json_value';
+
+/** The kind of transaction, kept only when the backend names one of the two it knows. */
+export type ListingKind = 'jual' | 'sewa';
+
+/** One property listing as the backend sends it; built once by `fromJson` and never changed. */
+export class PropertyModel {
+  private constructor(
+    readonly id: bigint,
+    readonly judul: string,
+    readonly harga: string,
+    readonly lokasi: string,
+    readonly deskripsi: string,
+    readonly spesifikasi: string,
+    readonly foto: readonly string[],
+    /** null when the backend sent no readable "jenis"; edits then send "jual". */
+    readonly jenis: ListingKind | null,
+  ) {}
+
+  /** Never throws: every missing or oddly typed member falls back to its default. */
+  static fromJson(json: JsonObject): PropertyModel {
+    const d = textForm(json['deskripsi']) ?? '';
+    const s = textForm(json['spesifikasi']) ?? '';
+    const jenis = textForm(json['jenis']);
+    return new PropertyModel(
+      int64Form(json['id']),
+      textForm(json['judul']) ?? 'Properti Tanpa Judul',
+      textForm(json['harga']) ?? 'Hubungi Agen',
+      textForm(json['lokasi']) ?? 'Jakarta / Tangerang',
+      d !== '' ? d : s,
+      s !== '' ? s : d,
+      readPhotos(json['foto']),
+      jenis === 'jual' || jenis === 'sewa' ? jenis : null,
+    );
+  }
+
+  get fullDescription(): string {
+    return this.deskripsi !== '' ? this.deskripsi : this.spesifikasi;
+  }
+
+  /** The price as shown: never reformatted, only given an "Rp " in front when it carries no prefix. */
+  get displayPrice(): string {
+    if (this.harga === '') return 'Hubungi Kami';
+    const lower = this.harga.toLowerCase();
+    if (lower.startsWith('rp') || lower.startsWith('harga')) return this.harga;
+    return `Rp ${this.harga}`;
+  }
+
+  get mainPhoto(): string {
+    return this.foto.length > 0 ? this.foto[0] : placeholderPhotoUrl;
+  }
+}
+
+function readPhotos(value: JsonObject[string] | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  const photos: string[] = [];
+  for (const element of value) {
+    if (isJsonObject(element) && element['url'] !== undefined && element['url'] !== null) {
+      // An empty "url" still yields an (empty) entry: the backend said there is a photo.
+      photos.push(completeAddress(textForm(element['url']) ?? '', baseUrl));
+    } else if (typeof element === 'string' && element !== '') {
+      photos.push(completeAddress(element, baseUrl));
+    }
+  }
+  return photos;
+}

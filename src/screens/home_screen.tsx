@@ -1,0 +1,152 @@
+// The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
+// navigation and the "Tambah Listing" button. It owns the listings, the drafts and the loading flag.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
+
+import { MessageHost } from '../components/message_host';
+import type { DraftModel } from '../models/draft_model';
+import type { PropertyModel } from '../models/property_model';
+import { ApiService } from '../services/api_service';
+import { colors, theme } from '../theme';
+import { AddListingSheet } from './add_listing_sheet';
+import { EdukasiTab } from './tabs/edukasi_tab';
+import { JadwalTab } from './tabs/jadwal_tab';
+import { ListingTab } from './tabs/listing_tab';
+import { StatusTab } from './tabs/status_tab';
+
+const ROUTES = [
+  { key: 'listing', title: 'Listing', focusedIcon: 'home-city', unfocusedIcon: 'home-city-outline' },
+  { key: 'jadwal', title: 'Jadwal', focusedIcon: 'calendar-month', unfocusedIcon: 'calendar-month-outline' },
+  { key: 'edukasi', title: 'Edukasi AI', focusedIcon: 'book-open', unfocusedIcon: 'book-open-outline' },
+  { key: 'status', title: 'Status', focusedIcon: 'hub', unfocusedIcon: 'hub-outline' },
+];
+
+interface LoadedData {
+  isLoading: boolean;
+  listings: readonly PropertyModel[];
+  drafts: readonly DraftModel[];
+}
+
+/**
+ * The load cycle. Only the most recently started reload may apply its answers: an older one that ends later
+ * would otherwise overwrite fresher data (say, the reload after an edit), and the loading flag stays up until
+ * that newest reload has ended.
+ */
+export function useHomeData(): LoadedData & { loadData: () => Promise<void> } {
+  const [data, setData] = useState<LoadedData>({ isLoading: true, listings: [], drafts: [] });
+  const latestReload = useRef(0);
+  const mounted = useRef(false);
+
+  const loadData = useCallback(async () => {
+    const reload = ++latestReload.current;
+    setData((current) => (current.isLoading ? current : { ...current, isLoading: true }));
+    const [listings, drafts] = await Promise.all([ApiService.fetchListings(), ApiService.fetchDrafts()]);
+    if (!mounted.current || reload !== latestReload.current) return;
+    setData({ isLoading: false, listings, drafts });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first load finds the loading flag already up, so its opening state change renders nothing new.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  return { ...data, loadData };
+}
+
+export function HomeScreen() {
+  const { isLoading, listings, drafts, loadData } = useHomeData();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isAddingListing, setAddingListing] = useState(false);
+
+  const tabs: ReactNode[] = [
+    <ListingTab key="listing" listings={listings} isLoading={isLoading} onRefresh={loadData} />,
+    <JadwalTab key="jadwal" drafts={drafts} isLoading={isLoading} onRefresh={loadData} />,
+    <EdukasiTab key="edukasi" drafts={drafts} isLoading={isLoading} onRefresh={loadData} />,
+    <StatusTab key="status" onRefresh={loadData} />,
+  ];
+
+  return (
+    <View style={$screen}>
+      <Appbar.Header style={$appBar} elevated={false} mode="small">
+        <View style={$titleBlock}>
+          <View style={$titleRow}>
+            <View style={$brandBadge}>
+              <Text style={$brandBadgeText}>MERLOW</Text>
+            </View>
+            <Text style={$title} accessibilityRole="header">
+              Tarvela Properti
+            </Text>
+          </View>
+          <Text style={$subtitle}>AI Marketing & Social Media Suite</Text>
+        </View>
+        <Tooltip title="Refresh Data">
+          <Appbar.Action
+            icon="refresh"
+            color={colors.navy}
+            onPress={() => void loadData()}
+            accessibilityLabel="Refresh Data"
+          />
+        </Tooltip>
+      </Appbar.Header>
+
+      <MessageHost>
+        <View style={$body}>
+          {tabs.map((tab, index) => (
+            // Every tab stays mounted so its state (search text, selected day, status request) lives on.
+            <View
+              key={ROUTES[index].key}
+              style={[StyleSheet.absoluteFill, index !== currentIndex && $hidden]}
+              accessibilityElementsHidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+              testID={`tab-${ROUTES[index].key}`}
+            >
+              {tab}
+            </View>
+          ))}
+          {currentIndex === 0 && (
+            <FAB
+              icon="plus-circle-outline"
+              label="Tambah Listing"
+              onPress={() => setAddingListing(true)}
+              style={$fab}
+              color={colors.white}
+              uppercase={false}
+              accessibilityLabel="Tambah Listing"
+              theme={$fabTheme}
+            />
+          )}
+        </View>
+        <AddListingSheet visible={isAddingListing} onClose={() => setAddingListing(false)} onRefresh={loadData} />
+      </MessageHost>
+
+      <BottomNavigation.Bar
+        navigationState={{ index: currentIndex, routes: ROUTES }}
+        onTabPress={({ route }) => setCurrentIndex(ROUTES.findIndex((r) => r.key === route.key))}
+        activeColor={colors.amber}
+        inactiveColor={colors.grey}
+        activeIndicatorStyle={{ backgroundColor: colors.paleAmber }}
+        style={$navBar}
+      />
+    </View>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
+const $appBar: ViewStyle = { backgroundColor: colors.white };
+const $titleBlock: ViewStyle = { flex: 1, paddingLeft: 8 };
+const $titleRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
+const $brandBadge: ViewStyle = { backgroundColor: colors.navy, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 };
+const $brandBadgeText: TextStyle = { color: colors.amber, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 };
+const $title: TextStyle = { color: colors.navy, fontSize: 18, fontWeight: 'bold' };
+const $subtitle: TextStyle = { color: colors.grey, fontSize: 12, marginTop: 2 };
+const $body: ViewStyle = { flex: 1 };
+const $hidden: ViewStyle = { display: 'none' };
+const $fab: ViewStyle = { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.amber };
+const $fabTheme = { fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: 'bold' as const } } };
+const $navBar: ViewStyle = { backgroundColor: colors.white };

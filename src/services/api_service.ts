@@ -1,0 +1,142 @@
+// The app's only way to the agency's backend. Every operation completes with a value the screens use directly;
+// no error, status code or raw JSON ever leaves this module. Nothing is cached, retried or logged.
+import { baseUrl, requestTimeoutMs } from '../config/settings';
+import { DraftModel } from '../models/draft_model';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../models/json_value';
+import { PropertyModel } from '../models/property_model';
+import { decodeBody } from './body_decoding';
+
+/** The gateway status object as the backend sends it; the app reads only its "status" member. */
+export type WahaStatus = JsonObject;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+function unknownStatus(): WahaStatus {
+  return { status: 'UNKNOWN' };
+}
+
+interface Answer {
+  status: number;
+  /** Reads and decodes the whole body; throws when it cannot be read or decoded. */
+  text(): Promise<string>;
+}
+
+/**
+ * One request, given up after `requestTimeoutMs` (also while the body is still arriving), so that no caller
+ * waits forever. Throws on any transport failure; callers turn that into their fallback.
+ */
+async function send(method: 'GET' | 'POST' | 'PUT', path: string, body?: string): Promise<Answer> {
+  const url = new URL(baseUrl + path).toString();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: body === undefined ? undefined : JSON_HEADERS,
+      body,
+      signal: controller.signal,
+    });
+    const contentType = response.headers.get('content-type');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: async () => decodeBody(bytes, contentType) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends a request and reduces it to whether the backend answered with one of the accepted statuses. */
+async function accepted(method: 'POST' | 'PUT', path: string, body?: string): Promise<boolean> {
+  try {
+    const answer = await send(method, path, body);
+    return answer.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+async function fetchJson(path: string): Promise<JsonValue | undefined> {
+  try {
+    const answer = await send('GET', path);
+    if (answer.status !== 200) return undefined;
+    return parseJson(await answer.text());
+  } catch {
+    return undefined;
+  }
+}
+
+/** All or nothing: one element that is not an object makes the whole list empty. */
+function convertList<T>(value: JsonValue | undefined, fromJson: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return [];
+  return (value as JsonObject[]).map(fromJson);
+}
+
+/** Compact JSON with the members in the order given; non-ASCII characters are written as themselves. */
+function listingBody(judul: string, harga: string, lokasi: string, deskripsi: string, jenis: string): string {
+  return JSON.stringify({ judul, harga, lokasi, deskripsi, spesifikasi: deskripsi, jenis });
+}
+
+export class ApiService {
+  static async fetchListings(): Promise<PropertyModel[]> {
+    return convertList(await fetchJson('/api/ceo/listings'), PropertyModel.fromJson);
+  }
+
+  static async fetchDrafts(): Promise<DraftModel[]> {
+    return convertList(await fetchJson('/api/drafts'), DraftModel.fromJson);
+  }
+
+  /** True only when the backend answers 200 or 201 with an object whose "ok" is the JSON value true. */
+  static async createListing(
+    judul: string,
+    harga: string,
+    lokasi: string,
+    deskripsi: string,
+    jenis: string,
+  ): Promise<boolean> {
+    try {
+      const answer = await send('POST', '/api/ceo/listings', listingBody(judul, harga, lokasi, deskripsi, jenis));
+      if (answer.status !== 200 && answer.status !== 201) return false;
+      const value = parseJson(await answer.text());
+      return isJsonObject(value) && value['ok'] === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * `jenis` is the listing's own kind, so that editing a rental keeps it a rental; a listing whose kind the
+   * backend never named is sent as "jual".
+   */
+  static async updateListing(
+    id: bigint,
+    judul: string,
+    harga: string,
+    lokasi: string,
+    deskripsi: string,
+    jenis: string = 'jual',
+  ): Promise<boolean> {
+    return accepted('PUT', `/api/ceo/listings/${id}`, listingBody(judul, harga, lokasi, deskripsi, jenis));
+  }
+
+  static async scheduleListing(id: bigint, jam: string, styleId: string): Promise<boolean> {
+    const body = JSON.stringify({ jam, platform: 'semua', instagramStyle: styleId, cta: 'survey' });
+    return accepted('POST', `/api/ceo/listings/${id}/jadwalkan`, body);
+  }
+
+  static async generateEdukasi(): Promise<boolean> {
+    return accepted('POST', '/api/ceo/edukasi/generate');
+  }
+
+  /** The backend's status object, or one whose "status" is "UNKNOWN" when anything went wrong. */
+  static async fetchWahaStatus(): Promise<WahaStatus> {
+    const value = await fetchJson('/api/waha/status');
+    return isJsonObject(value) ? value : unknownStatus();
+  }
+
+  static getDesignPreviewUrl(id: bigint, styleId: string): string {
+    return `${baseUrl}/api/ceo/listings/${id}/preview-desain?style=${styleId}&accent=gold`;
+  }
+
+  static getBrochurePdfUrl(id: bigint): string {
+    return `${baseUrl}/api/ceo/listings/${id}/eflyer.pdf`;
+  }
+}
