@@ -20,7 +20,7 @@ const ROUTES = [
   { key: 'jadwal', title: 'Jadwal', focusedIcon: 'calendar-month', unfocusedIcon: 'calendar-month-outline' },
   { key: 'edukasi', title: 'Edukasi AI', focusedIcon: 'book-open', unfocusedIcon: 'book-open-outline' },
   { key: 'status', title: 'Status', focusedIcon: 'hub', unfocusedIcon: 'hub-outline' },
-];
+].map((route) => ({ ...route, accessibilityLabel: route.title }));
 
 interface LoadedData {
   isLoading: boolean;
