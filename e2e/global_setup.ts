@@ -11,10 +11,14 @@ import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_BUILD_DIR, E2E_WEB_PORT } from '
 export default async function globalSetup(): Promise<void> {
   findChromium();
   if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_BUILD_DIR}/index.html`))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: E2E_BACKEND_URL },
-    });
+    execFileSync(
+      'npx', // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build would keep an old address.
+      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: E2E_BACKEND_URL },
+      },
+    );
   }
   const backend = await startDemoBackend({ port: E2E_BACKEND_PORT });
   const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);

@@ -1,0 +1,501 @@
+import { PDFDocument } from 'pdf-lib';
+import { DraftModel } from '@/models/draft_model';
+import { isJsonObject, parseJson } from '@/models/json_value';
+import { STYLE_IDS } from '@/models/catalog';
+import { optionsFromEnv, startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
+import { seedListings, type Draft, type Listing } from './fixture';
+
+// Wednesday 16 December 2026, 10:00 on this machine's clock: the seeded week runs Monday 14 to Sunday 20.
+const NOW = new Date(2026, 11, 16, 10, 0);
+
+let backend: DemoBackend;
+const started: DemoBackend[] = [];
+
+async function start(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const b = await startDemoBackend({ port: 0, now: () => NOW, ...options });
+  started.push(b);
+  return b;
+}
+
+beforeEach(async () => {
+  backend = await start();
+});
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((b) => b.close()));
+});
+
+function call(path: string, init: RequestInit = {}, on: DemoBackend = backend): Promise<Response> {
+  return fetch(on.url + path, init);
+}
+
+function send(method: string, path: string, body: unknown): Promise<Response> {
+  return call(path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+async function listings(on: DemoBackend = backend): Promise<Listing[]> {
+  return (await call('/api/ceo/listings', {}, on)).json();
+}
+
+async function drafts(): Promise<Draft[]> {
+  return (await call('/api/drafts')).json();
+}
+
+/** The drafts as the app reads them. */
+async function draftModels(): Promise<DraftModel[]> {
+  const value = parseJson(await (await call('/api/drafts')).text());
+  return (value as unknown[]).filter(isJsonObject).map(DraftModel.fromJson);
+}
+
+/** The words a picture shows, wrapped lines joined again. */
+const svgText = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+
+describe('listings', () => {
+  test('the seed catalogue has the shapes the app must cope with', async () => {
+    const response = await call('/api/ceo/listings');
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const list: Listing[] = await response.json();
+    expect(list.map((l) => l.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(new Set(list.map((l) => l.jenis))).toEqual(new Set(['jual', 'sewa']));
+    expect(list.some((l) => l.foto.length === 0)).toBe(true);
+    expect(list.some((l) => l.foto.some((f) => typeof f === 'object'))).toBe(true);
+    expect(list.some((l) => l.deskripsi === '' && l.spesifikasi !== '')).toBe(true);
+    expect(list.some((l) => /ruko/i.test(l.judul))).toBe(true);
+    expect(list.some((l) => l.deskripsi.includes('•') && l.deskripsi.includes('*'))).toBe(true);
+    // No internet here: every photo must be one the demo backend serves itself.
+    const photos = list.flatMap((l) => l.foto.map((f) => (typeof f === 'string' ? f : f.url)));
+    expect(photos.every((p) => p.startsWith('/media/'))).toBe(true);
+  });
+
+  test('a created listing gets the next id and is listed as sent', async () => {
+    const sent = {
+      judul: 'Rumah Baru Cluster Asri',
+      harga: '',
+      lokasi: 'BSD',
+      deskripsi: 'Baris 1\n• 3 KT 🏡',
+      spesifikasi: 'Baris 1\n• 3 KT 🏡',
+      jenis: 'sewa',
+    };
+    const response = await send('POST', '/api/ceo/listings', sent);
+    expect(response.status).toBe(201);
+    expect(await response.json()).toEqual({ ok: true, id: 13 });
+    expect((await listings()).at(-1)).toEqual({ id: 13, foto: [], ...sent });
+  });
+
+  test.each([
+    ['not JSON', '{"judul":'],
+    ['an array', '[]'],
+    ['no title', { harga: '1 M' }],
+    ['a blank title', { judul: '  ' }],
+    ['a number as price', { judul: 'X', harga: 900 }],
+    ['an unknown kind', { judul: 'X', jenis: 'lelang' }],
+  ])('a body with %s is refused and stores nothing', async (_case, body) => {
+    const response = await send('POST', '/api/ceo/listings', body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ ok: false });
+    expect(await listings()).toHaveLength(12);
+  });
+
+  test('an update keeps the members it does not send', async () => {
+    const before = (await listings())[2];
+    const response = await send('PUT', '/api/ceo/listings/3', { judul: 'Judul Baru', deskripsi: 'Deskripsi baru' });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ ok: true });
+    expect((await listings())[2]).toEqual({ ...before, judul: 'Judul Baru', deskripsi: 'Deskripsi baru' });
+  });
+
+  test.each([
+    ['an unknown id', '/api/ceo/listings/99', { judul: 'X' }, 404],
+    ['a body that is not JSON', '/api/ceo/listings/3', 'judul=X', 400],
+    ['a kind other than jual or sewa', '/api/ceo/listings/3', { jenis: 'JUAL' }, 400],
+  ])('an update with %s is refused', async (_case, path, body, status) => {
+    const before = await listings();
+    expect((await send('PUT', path, body)).status).toBe(status);
+    expect(await listings()).toEqual(before);
+  });
+
+  test('a body over 1 MB is answered 413', async () => {
+    const response = await send('POST', '/api/ceo/listings', { judul: 'X', deskripsi: 'a'.repeat(1024 * 1024) });
+    expect(response.status).toBe(413);
+    expect(await listings()).toHaveLength(12);
+  });
+
+  test('a large catalogue is generated the same way every time and stays varied', async () => {
+    const big = await start({ listingCount: 5000 });
+    const list = await listings(big);
+    expect(list).toHaveLength(5000);
+    expect(list).toEqual(seedListings(5000));
+    expect(new Set(list.map((l) => l.id)).size).toBe(5000);
+    expect(list.slice(0, 12)).toEqual(seedListings(12));
+    const generated = list.slice(12);
+    expect(new Set(generated.map((l) => l.jenis))).toEqual(new Set(['jual', 'sewa']));
+    expect(generated.some((l) => l.judul.startsWith('Ruko'))).toBe(true);
+    expect(generated.some((l) => l.foto.length === 0)).toBe(true);
+  });
+});
+
+describe('drafts', () => {
+  test('the seeded week lies around today and reads as the app expects', async () => {
+    const raw = await drafts();
+    const models = await draftModels();
+    const monday = new Date(2026, 11, 14);
+    const nextMonday = new Date(2026, 11, 21);
+
+    for (const draft of raw.filter((d) => d.jadwal_pada !== null)) {
+      expect(draft.jadwal_pada).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    }
+    const scheduled = models.filter((m) => m.jadwalPada !== null);
+    expect(models.length - scheduled.length).toBe(1);
+    expect(scheduled.every((m) => m.jadwalPada! >= monday && m.jadwalPada! < nextMonday)).toBe(true);
+    expect(scheduled.some((m) => m.jadwalPada!.getMinutes() !== 0)).toBe(true);
+    expect(new Set(models.map((m) => m.status))).toEqual(new Set(['menunggu', 'terjadwal', 'terbit']));
+
+    const today = scheduled.filter((m) => sameDay(m.jadwalPada!, NOW));
+    expect(new Set(today.map((m) => m.jadwalPada!.getHours())).size).toBeGreaterThanOrEqual(3);
+    expect(today.some((m) => m.jadwalPada!.getHours() === 20)).toBe(true);
+
+    // The 20:00 posts, and only they, are the education series.
+    for (const m of scheduled) expect([m.judul, m.isEdukasi]).toEqual([m.judul, m.jadwalPada!.getHours() === 20]);
+    const previewed = models.find((m) => m.isEdukasi)!;
+    expect(sameDay(previewed.jadwalPada!, NOW)).toBe(true);
+    expect(previewed.media).toHaveLength(5);
+  });
+
+  test.each([
+    ['a Monday just after midnight', new Date(2026, 11, 14, 0, 30), new Date(2026, 11, 14)],
+    ['a Sunday evening', new Date(2026, 11, 20, 23, 0), new Date(2026, 11, 14)],
+  ])('on %s the week is the Monday-first one containing it', async (_case, now, monday) => {
+    backend = await start({ now: () => now });
+    const times = (await draftModels()).flatMap((m) => (m.jadwalPada ? [m.jadwalPada] : []));
+    const week = [0, 1, 2, 3, 4, 5, 6].map(
+      (k) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + k),
+    );
+    const days = new Set(times.map((t) => week.findIndex((day) => sameDay(day, t))));
+    expect(days).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
+    expect(times.filter((t) => sameDay(t, now)).length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('scheduling a listing makes a draft for today at that time', async () => {
+    const response = await send('POST', '/api/ceo/listings/3/jadwalkan', {
+      jam: '14:00',
+      platform: 'semua',
+      instagramStyle: 'luxury_gold',
+      cta: 'survey',
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ ok: true });
+    const created = (await drafts()).at(-1)!;
+    expect(created).toMatchObject({
+      status: 'terjadwal',
+      media: ['/api/ceo/listings/3/preview-desain?style=luxury_gold&accent=gold'],
+    });
+    expect(created.judul).toContain('Rumah Hook BSD City De Park');
+    expect(new Date(created.jadwal_pada!)).toEqual(new Date(2026, 11, 16, 14, 0));
+  });
+
+  test.each([
+    ['an unknown listing', '/api/ceo/listings/99/jadwalkan', { jam: '14:00' }, 404],
+    ['an hour past 23', '/api/ceo/listings/3/jadwalkan', { jam: '24:00' }, 400],
+    ['a one-digit hour', '/api/ceo/listings/3/jadwalkan', { jam: '9:00' }, 400],
+    ['no time', '/api/ceo/listings/3/jadwalkan', { platform: 'semua' }, 400],
+    ['a body that is not JSON', '/api/ceo/listings/3/jadwalkan', 'jam=14:00', 400],
+  ])('scheduling with %s is refused', async (_case, path, body, status) => {
+    const before = await drafts();
+    expect((await send('POST', path, body)).status).toBe(status);
+    expect(await drafts()).toEqual(before);
+  });
+
+  test('generating puts a new five-slide series first, with a fresh title each time', async () => {
+    const titles: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const response = await call('/api/ceo/edukasi/generate', { method: 'POST' });
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ ok: true });
+      const [first] = await draftModels();
+      expect(first.isEdukasi).toBe(true);
+      expect(first.status).toBe('menunggu');
+      expect(first.media).toHaveLength(5);
+      expect(first.jadwalPada).toEqual(new Date(2026, 11, 16, 20, 0));
+      titles.push(first.judul);
+    }
+    expect(new Set(titles).size).toBe(2);
+
+    const slide = (await drafts())[0].media[4];
+    const picture = await call(slide);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('Slide 5 dari 5');
+  });
+});
+
+describe('documents and pictures', () => {
+  test('each style draws its own frame with the title and price', async () => {
+    const frames = await Promise.all(
+      STYLE_IDS.map(async (style) => {
+        const response = await call(`/api/ceo/listings/4/preview-desain?style=${style}&accent=gold`);
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toBe('image/svg+xml');
+        expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
+        return response.text();
+      }),
+    );
+    expect(new Set(frames).size).toBe(STYLE_IDS.length);
+    for (const frame of frames) {
+      expect(frame).toMatch(/^<\?xml[^>]*>\s*<svg /);
+      const words = svgText(frame);
+      expect(words).toContain('Harga 750 jt nego');
+      expect(words.toUpperCase()).toContain('RUMAH KELUARGA ALAM SUTERA');
+    }
+    const unknownStyle = await (await call('/api/ceo/listings/4/preview-desain?style=neon&accent=gold')).text();
+    expect(unknownStyle).toBe(frames[0]);
+  });
+
+  test('markup in a title is escaped in the frame', async () => {
+    await send('POST', '/api/ceo/listings', { judul: 'Rumah <A&B> "Asri"', harga: '1 M' });
+    const frame = await (await call('/api/ceo/listings/13/preview-desain?style=luxury_gold&accent=gold')).text();
+    expect(frame).not.toContain('<A&B>');
+    expect(frame).toContain('Rumah &#60;A&#38;B&#62;');
+  });
+
+  test('the brochure is a PDF, also for text the standard font cannot draw', async () => {
+    await send('POST', '/api/ceo/listings', {
+      judul: '🏡 Rumah 豪宅 ★ Cluster',
+      harga: '1 M',
+      lokasi: 'PIK 2\t→ Utara',
+      deskripsi: `${'• Baris panjang sekali tanpa jeda '.repeat(20)}\r\n${'x'.repeat(400)}\n`.repeat(30),
+    });
+    for (const id of [1, 13]) {
+      const response = await call(`/api/ceo/listings/${id}/eflyer.pdf`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('application/pdf');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect(Buffer.from(bytes.slice(0, 5)).toString('latin1')).toBe('%PDF-');
+      const pdf = await PDFDocument.load(bytes);
+      expect(pdf.getTitle()).toContain(id === 1 ? 'PIK 2' : 'Cluster');
+      if (id === 13) expect(pdf.getPageCount()).toBeGreaterThan(1);
+    }
+  });
+
+  test.each([
+    ['preview', '/api/ceo/listings/99/preview-desain?style=bento_modern&accent=gold'],
+    ['brochure', '/api/ceo/listings/99/eflyer.pdf'],
+  ])('the %s of an unknown listing is 404', async (_case, path) => {
+    expect((await call(path)).status).toBe(404);
+  });
+
+  test('any path under /media/ is a picture naming it', async () => {
+    const response = await call('/media/foto/rumah%20baru-depan.svg');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toContain('rumah baru depan');
+  });
+
+  test('the dashboard shows the counts and the gateway status', async () => {
+    const response = await call('/');
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await response.text();
+    expect(html).toMatch(/Listing: <span class="n">12<\/span>/);
+    expect(html).toContain('WORKING');
+  });
+});
+
+describe('protocol', () => {
+  test('a CORS preflight is answered 204 and answers allow any origin', async () => {
+    const preflight = await call('/api/ceo/listings/3', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,OPTIONS');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect((await call('/api/drafts')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test.each([
+    ['an unknown path', 'GET', '/api/nothing', 404],
+    ['a known path with another method', 'POST', '/api/drafts', 405],
+  ])('%s is refused', async (_case, method, path, status) => {
+    expect((await call(path, { method })).status).toBe(status);
+  });
+
+  test('the gateway status word can be switched', async () => {
+    expect(await (await call('/api/waha/status')).json()).toMatchObject({ status: 'WORKING', engine: 'demo' });
+    await send('POST', '/__admin/config', { wahaStatus: 'SCAN_QR_CODE' });
+    expect(await (await call('/api/waha/status')).json()).toMatchObject({ status: 'SCAN_QR_CODE' });
+  });
+});
+
+describe('admin', () => {
+  test('stats count requests per route and log what was sent; admin and preflight do not count', async () => {
+    await call('/api/ceo/listings');
+    await call('/api/ceo/listings');
+    await call('/api/ceo/listings/2/preview-desain?style=cinematic_dark&accent=gold');
+    await call('/api/ceo/listings', { method: 'OPTIONS' });
+    await send('PUT', '/api/ceo/listings/2', { judul: 'Ruko Baru ✨' });
+    const stats = await (await call('/__admin/stats')).json();
+    expect(stats.counts).toEqual({
+      'GET /api/ceo/listings': 2,
+      'GET /api/ceo/listings/:id/preview-desain': 1,
+      'PUT /api/ceo/listings/:id': 1,
+    });
+    expect(stats.log.at(-1)).toMatchObject({
+      method: 'PUT',
+      path: '/api/ceo/listings/2',
+      route: 'PUT /api/ceo/listings/:id',
+      body: '{"judul":"Ruko Baru ✨"}',
+      status: 200,
+      headers: expect.objectContaining({ 'content-type': 'application/json' }),
+    });
+    expect(stats.log[2].path).toBe('/api/ceo/listings/2/preview-desain?style=cinematic_dark&accent=gold');
+  });
+
+  test('reset brings back the seed data, the start-up switches and zero counters', async () => {
+    await send('POST', '/api/ceo/listings', { judul: 'Sementara' });
+    await call('/api/ceo/edukasi/generate', { method: 'POST' });
+    await send('POST', '/__admin/config', { wahaStatus: 'FAILED', faults: { '*': '500' } });
+    const seeded = JSON.stringify(backend.state.drafts.slice(1));
+    expect((await call('/__admin/reset', { method: 'POST' })).status).toBe(200);
+    expect(await (await call('/__admin/stats')).json()).toMatchObject({ counts: {}, log: [] });
+    expect(await listings()).toEqual(seedListings(12));
+    expect(JSON.stringify(await drafts())).toBe(seeded);
+    expect(await (await call('/api/waha/status')).json()).toMatchObject({ status: 'WORKING' });
+  });
+
+  test.each([
+    ['an unknown route key', { faults: { 'GET /api/listings': '500' } }],
+    ['an unknown fault', { faults: { '*': 'slow' } }],
+    ['a negative latency', { latency: { '*': -1 } }],
+    ['a listing count with a fraction', { listingCount: 2.5 }],
+    ['a status that is not text', { wahaStatus: 1, latency: { '*': 50 } }],
+  ])('a config with %s is refused and changes nothing', async (_case, config) => {
+    const response = await send('POST', '/__admin/config', config);
+    expect(response.status).toBe(400);
+    expect(backend.state.switches).toEqual({ latency: {}, faults: {}, wahaStatus: 'WORKING' });
+  });
+
+  test('the listing count can be changed at run time', async () => {
+    await send('POST', '/__admin/config', { listingCount: 0 });
+    expect(await listings()).toEqual([]);
+    await send('POST', '/__admin/config', { listingCount: 40 });
+    expect(await listings()).toEqual(seedListings(40));
+    expect(await (await send('POST', '/api/ceo/listings', { judul: 'X' })).json()).toEqual({ ok: true, id: 41 });
+  });
+});
+
+describe('faults and latency', () => {
+  const configure = (config: object) => send('POST', '/__admin/config', config);
+
+  test.each([
+    ['500', async (r: Promise<Response>) => expect((await r).status).toBe(500)],
+    [
+      'garbage',
+      async (r: Promise<Response>) => {
+        const response = await r;
+        expect(response.status).toBe(200);
+        await expect(response.json()).rejects.toThrow();
+      },
+    ],
+    ['reset', async (r: Promise<Response>) => await expect(r.then((response) => response.text())).rejects.toThrow()],
+  ])('fault %s breaks the answer and the request is not carried out', async (fault, check) => {
+    await configure({ faults: { 'POST /api/ceo/listings': fault } });
+    await check(send('POST', '/api/ceo/listings', { judul: 'Tidak tersimpan' }));
+    expect(await listings()).toHaveLength(12);
+  });
+
+  test('a wildcard fault hits every route without its own entry', async () => {
+    await configure({ faults: { '*': '500', 'GET /api/drafts': 'garbage' } });
+    expect((await call('/api/waha/status')).status).toBe(500);
+    expect((await call('/media/x.svg')).status).toBe(500);
+    expect(await (await call('/api/drafts')).text()).toContain('oops');
+    expect((await call('/__admin/stats')).status).toBe(200);
+  });
+
+  test('a hanging request waits until the client gives up, and the rest keeps working', async () => {
+    await configure({ faults: { 'GET /api/waha/status': 'hang' } });
+    const controller = new AbortController();
+    const hanging = call('/api/waha/status', { signal: controller.signal });
+    expect((await call('/api/drafts')).status).toBe(200);
+    controller.abort();
+    await expect(hanging).rejects.toThrow(/abort/i);
+    expect((await call('/api/ceo/listings')).status).toBe(200);
+  });
+
+  test('closing the server ends a request left hanging', async () => {
+    await configure({ faults: { 'GET /api/drafts': 'hang' } });
+    const hanging = call('/api/drafts');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await backend.close();
+    await expect(hanging).rejects.toThrow();
+  });
+
+  test('latency delays only the routes it names; "*" covers the rest', async () => {
+    await configure({ latency: { 'GET /api/drafts': 300, 'GET /api/waha/status': 0, '*': 150 } });
+    const order: string[] = [];
+    const track = (name: string, path: string) => call(path).then(() => order.push(name));
+    const began = Date.now();
+    await Promise.all([
+      track('drafts', '/api/drafts'),
+      track('listings', '/api/ceo/listings'),
+      track('waha', '/api/waha/status'),
+    ]);
+    expect(order).toEqual(['waha', 'listings', 'drafts']);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(290);
+  });
+
+  test('a client that gives up during the latency leaves the server answering others', async () => {
+    await configure({ latency: { 'GET /api/drafts': 300 } });
+    await expect(call('/api/drafts', { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await call('/api/ceo/listings')).status).toBe(200);
+    const { log } = await (await call('/__admin/stats')).json();
+    expect(log[0]).toMatchObject({ route: 'GET /api/drafts', status: null });
+  });
+});
+
+describe('start-up switches from the environment', () => {
+  test('are read from DEMO_* variables', () => {
+    expect(
+      optionsFromEnv({
+        DEMO_PORT: '9000',
+        DEMO_LISTINGS: '5000',
+        DEMO_LATENCY: 'GET /api/ceo/listings=400, GET /api/drafts=600',
+        DEMO_FAULTS: '*=hang',
+        DEMO_WAHA_STATUS: 'STOPPED',
+      }),
+    ).toEqual({
+      port: 9000,
+      listingCount: 5000,
+      switches: {
+        latency: { 'GET /api/ceo/listings': 400, 'GET /api/drafts': 600 },
+        faults: { '*': 'hang' },
+        wahaStatus: 'STOPPED',
+      },
+    });
+    expect(optionsFromEnv({ DEMO_LATENCY: '*=300' }).switches).toEqual({ latency: { '*': 300 } });
+  });
+
+  test.each([
+    ['a latency without a value', { DEMO_LATENCY: 'GET /api/drafts' }],
+    ['a latency that is no number', { DEMO_LATENCY: '*=slow' }],
+    ['an empty latency value', { DEMO_LATENCY: '*=' }],
+    ['an unknown fault', { DEMO_FAULTS: '*=boom' }],
+    ['an unknown route', { DEMO_FAULTS: 'GET /api/foo=500' }],
+    ['a port out of range', { DEMO_PORT: '70000' }],
+    ['a listing count that is no number', { DEMO_LISTINGS: 'many' }],
+  ])('refuse %s', (_case, env) => {
+    expect(() => optionsFromEnv(env)).toThrow();
+  });
+
+  test('apply from the start and survive a reset', async () => {
+    const b = await start({ ...optionsFromEnv({ DEMO_FAULTS: 'GET /api/drafts=500', DEMO_WAHA_STATUS: 'STARTING' }) });
+    b.reset();
+    expect((await call('/api/drafts', {}, b)).status).toBe(500);
+    expect(await (await call('/api/waha/status', {}, b)).json()).toMatchObject({ status: 'STARTING' });
+  });
+});

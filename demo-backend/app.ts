@@ -1,0 +1,626 @@
+// A stand-in for the agency's backend, for trying the app end to end on this machine: the same exchanges as the
+// real server, state kept in memory, plus switches (latency, faults) and a request log under /__admin so tests
+// and benchmarks can shape the answers and check what the app sent. Listens on 127.0.0.1 only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { DEFAULT_STYLE_ID } from '../src/models/catalog';
+import { brochurePdf } from './brochure';
+import {
+  atTime,
+  edukasiSlides,
+  edukasiTopic,
+  isoLocal,
+  previewPath,
+  seedDrafts,
+  seedListings,
+  type Draft,
+  type Jenis,
+  type Listing,
+  type Photo,
+} from './fixture';
+import { designPreview, escapeXml, isStyleId, mediaPicture } from './pictures';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+const LOG_SIZE = 100;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const FAULTS = ['500', 'reset', 'garbage', 'hang'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+export interface Switches {
+  /** Milliseconds before answering, by route key; "*" for every route without its own entry. */
+  latency: Record<string, number>;
+  /** A broken answer instead of the real one, by route key or "*"; the request is then not carried out. */
+  faults: Record<string, Fault>;
+  /** The word /api/waha/status reports as "status". */
+  wahaStatus: string;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  /** The request target as sent, query included. */
+  path: string;
+  route: string;
+  body: string;
+  headers: IncomingMessage['headers'];
+  /** The status answered; null while pending, or when the answer was a reset or a hang. */
+  status: number | null;
+}
+
+export interface DemoState {
+  listings: Listing[];
+  drafts: Draft[];
+  nextListingId: number;
+  nextDraftId: number;
+  /** Education series generated since the last reset, for fresh titles and slide paths. */
+  generated: number;
+  switches: Switches;
+  counts: Record<string, number>;
+  log: LoggedRequest[];
+}
+
+export interface DemoBackendOptions {
+  /** 0 picks a free port; default 8787. */
+  port?: number;
+  /** Listings in the catalogue: the dozen of the fixture, more are generated. Default 12. */
+  listingCount?: number;
+  /** The clock for seeding the week of drafts and for "today"; default the real one. */
+  now?: () => Date;
+  /** Switches in force from the start and after every reset. */
+  switches?: Partial<Switches>;
+}
+
+export interface DemoBackend {
+  url: string;
+  port: number;
+  state: DemoState;
+  /** Back to the seed data and the start-up switches, counters zeroed. */
+  reset(): void;
+  /** The same as POST /__admin/config; throws on a malformed config. */
+  configure(config: unknown): void;
+  close(): Promise<void>;
+}
+
+interface Answer {
+  status: number;
+  contentType: string;
+  body: string | Uint8Array;
+  headers?: Record<string, string>;
+}
+
+interface Request {
+  state: DemoState;
+  params: string[];
+  url: URL;
+  body: string;
+  now: () => Date;
+}
+
+type Handler = (request: Request) => Answer | Promise<Answer>;
+
+interface Route {
+  method: string;
+  pattern: string;
+  key: string;
+  regex: RegExp;
+  handler: Handler;
+}
+
+function json(status: number, value: unknown): Answer {
+  return { status, contentType: JSON_TYPE, body: JSON.stringify(value) };
+}
+
+const notFound = () => json(404, { ok: false, error: 'not found' });
+const badRequest = (error: string) => json(400, { ok: false, error });
+
+function route(method: string, pattern: string, handler: Handler): Route {
+  const source = pattern
+    .split('/')
+    .map((part) => (part === ':id' ? '(\\d+)' : part === '*' ? '(.+)' : part.replace(/[.]/g, '\\.')))
+    .join('/');
+  return { method, pattern, key: `${method} ${pattern}`, regex: new RegExp(`^${source}$`), handler };
+}
+
+function findListing(state: DemoState, id: string): Listing | undefined {
+  return state.listings.find((listing) => String(listing.id) === id);
+}
+
+function parseObject(body: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const TEXT_MEMBERS = ['judul', 'harga', 'lokasi', 'deskripsi', 'spesifikasi'] as const;
+
+function isPhoto(value: unknown): value is Photo {
+  return (
+    typeof value === 'string' ||
+    (typeof value === 'object' && value !== null && typeof (value as { url?: unknown }).url === 'string')
+  );
+}
+
+/** The listing members a body sets, or an error text when one is of the wrong kind. */
+function listingFields(body: Record<string, unknown>): Partial<Listing> | string {
+  const fields: Partial<Listing> = {};
+  for (const name of TEXT_MEMBERS) {
+    const value = body[name];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return `"${name}" must be a string`;
+    fields[name] = value;
+  }
+  if (body.jenis !== undefined) {
+    if (body.jenis !== 'jual' && body.jenis !== 'sewa') return '"jenis" must be "jual" or "sewa"';
+    fields.jenis = body.jenis as Jenis;
+  }
+  if (body.foto !== undefined) {
+    if (!Array.isArray(body.foto) || !body.foto.every(isPhoto)) return '"foto" must be a list of paths';
+    fields.foto = body.foto;
+  }
+  return fields;
+}
+
+const JAM = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+const ROUTES: Route[] = [
+  route('GET', '/api/ceo/listings', ({ state }) => json(200, state.listings)),
+
+  route('POST', '/api/ceo/listings', ({ state, body }) => {
+    const object = parseObject(body);
+    if (!object) return json(400, { ok: false, error: 'expected a JSON object' });
+    const fields = listingFields(object);
+    if (typeof fields === 'string') return json(400, { ok: false, error: fields });
+    if (!fields.judul || fields.judul.trim() === '') return json(400, { ok: false, error: '"judul" is required' });
+    const listing: Listing = {
+      id: state.nextListingId++,
+      judul: fields.judul,
+      harga: fields.harga ?? '',
+      lokasi: fields.lokasi ?? '',
+      deskripsi: fields.deskripsi ?? '',
+      spesifikasi: fields.spesifikasi ?? '',
+      foto: fields.foto ?? [],
+      jenis: fields.jenis ?? 'jual',
+    };
+    state.listings.push(listing);
+    return json(201, { ok: true, id: listing.id });
+  }),
+
+  route('PUT', '/api/ceo/listings/:id', ({ state, params, body }) => {
+    const listing = findListing(state, params[0]);
+    if (!listing) return notFound();
+    const object = parseObject(body);
+    if (!object) return badRequest('expected a JSON object');
+    const fields = listingFields(object);
+    if (typeof fields === 'string') return badRequest(fields);
+    Object.assign(listing, fields);
+    return json(200, { ok: true });
+  }),
+
+  route('POST', '/api/ceo/listings/:id/jadwalkan', ({ state, params, body, now }) => {
+    const listing = findListing(state, params[0]);
+    if (!listing) return notFound();
+    const object = parseObject(body);
+    if (!object) return badRequest('expected a JSON object');
+    const jam = typeof object.jam === 'string' ? JAM.exec(object.jam) : null;
+    if (!jam) return badRequest('"jam" must be HH:mm');
+    const style =
+      typeof object.instagramStyle === 'string' && isStyleId(object.instagramStyle)
+        ? object.instagramStyle
+        : DEFAULT_STYLE_ID;
+    state.drafts.push({
+      id: state.nextDraftId++,
+      judul: `Promo ${listing.jenis === 'sewa' ? 'Sewa' : 'Jual'}: ${listing.judul}`,
+      status: 'terjadwal',
+      jadwal_pada: isoLocal(atTime(now(), Number(jam[1]), Number(jam[2]))),
+      media: [previewPath(listing.id, style)],
+      listing_id: listing.id,
+      platform: typeof object.platform === 'string' ? object.platform : 'semua',
+    });
+    return json(200, { ok: true });
+  }),
+
+  route('GET', '/api/drafts', ({ state }) => json(200, state.drafts)),
+
+  route('POST', '/api/ceo/edukasi/generate', ({ state, now }) => {
+    const n = ++state.generated;
+    state.drafts.unshift({
+      id: state.nextDraftId++,
+      judul: `${edukasiTopic(n + 2)} (Seri Baru #${n})`,
+      status: 'menunggu',
+      jadwal_pada: isoLocal(atTime(now(), 20, 0)),
+      media: edukasiSlides(`baru-${n}`),
+      listing_id: null,
+      platform: 'semua',
+    });
+    return json(200, { ok: true });
+  }),
+
+  route('GET', '/api/waha/status', ({ state, now }) =>
+    json(200, {
+      status: state.switches.wahaStatus,
+      engine: 'demo',
+      session: 'default',
+      me: { id: '6281288882026@c.us', pushName: 'Tarvela Properti' },
+      checked_at: isoLocal(now()),
+    }),
+  ),
+
+  route('GET', '/api/ceo/listings/:id/preview-desain', ({ state, params, url }) => {
+    const listing = findListing(state, params[0]);
+    if (!listing) return notFound();
+    const style = url.searchParams.get('style') ?? DEFAULT_STYLE_ID;
+    return {
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: designPreview(listing, style, url.searchParams.get('accent') ?? 'gold'),
+      headers: { 'Cache-Control': 'public, max-age=3600' },
+    };
+  }),
+
+  route('GET', '/api/ceo/listings/:id/eflyer.pdf', async ({ state, params }) => {
+    const listing = findListing(state, params[0]);
+    if (!listing) return notFound();
+    return {
+      status: 200,
+      contentType: 'application/pdf',
+      body: await brochurePdf(listing),
+      headers: { 'Content-Disposition': `inline; filename="eflyer-${listing.id}.pdf"` },
+    };
+  }),
+
+  route('GET', '/media/*', ({ url }) => {
+    let path = url.pathname;
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      // A malformed escape is drawn as sent.
+    }
+    return {
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: mediaPicture(path),
+      headers: { 'Cache-Control': 'public, max-age=3600' },
+    };
+  }),
+
+  route('GET', '/', ({ state }) => ({ status: 200, contentType: 'text/html; charset=utf-8', body: dashboard(state) })),
+];
+
+export const ROUTE_KEYS: readonly string[] = ROUTES.map((r) => r.key);
+
+function dashboard(state: DemoState): string {
+  const first = state.listings[0];
+  const links = [
+    ['/api/ceo/listings', 'Listing (JSON)'],
+    ['/api/drafts', 'Draft konten (JSON)'],
+    ['/api/waha/status', 'Status WhatsApp gateway'],
+    ['/__admin/stats', 'Statistik permintaan'],
+    ...(first
+      ? [
+          [previewPath(first.id, DEFAULT_STYLE_ID), `Preview desain listing #${first.id}`],
+          [`/api/ceo/listings/${first.id}/eflyer.pdf`, `E-flyer PDF listing #${first.id}`],
+        ]
+      : []),
+  ];
+  return `<!doctype html>
+<html lang="id"><head><meta charset="utf-8"><title>Tarvela Properti - Demo Backend</title>
+<style>body{font-family:sans-serif;background:#F8FAFC;color:#0F172A;margin:40px}h1{font-size:22px}
+.n{font-size:28px;font-weight:bold;color:#D97706}li{margin:6px 0}</style></head>
+<body><h1>Tarvela Properti &middot; Demo Backend</h1>
+<p>Listing: <span class="n">${state.listings.length}</span> &nbsp; Draft: <span class="n">${state.drafts.length}</span>
+&nbsp; WhatsApp gateway: <b>${escapeXml(state.switches.wahaStatus)}</b></p>
+<ul>${links.map(([href, label]) => `<li><a href="${escapeXml(href)}">${escapeXml(label)}</a></li>`).join('')}</ul>
+</body></html>
+`;
+}
+
+/** The route a request belongs to; `allowed` lists the methods of its path when only the method is wrong. */
+function match(method: string, pathname: string): { route: Route; params: string[] } | { allowed: string[] } {
+  const allowed: string[] = [];
+  for (const candidate of ROUTES) {
+    const found = candidate.regex.exec(pathname);
+    if (!found) continue;
+    if (candidate.method === method) return { route: candidate, params: found.slice(1) };
+    allowed.push(candidate.method);
+  }
+  return { allowed };
+}
+
+/** Validates a switch map: keys are route keys or "*". */
+function switchMap<T>(value: unknown, name: string, read: (v: unknown) => T | undefined): Record<string, T> {
+  if (value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new Error(`"${name}" must be an object`);
+  const out: Record<string, T> = {};
+  for (const [key, raw] of Object.entries(value as Record<string, unknown>)) {
+    if (key !== '*' && !ROUTE_KEYS.includes(key)) throw new Error(`"${name}": unknown route key "${key}"`);
+    const v = read(raw);
+    if (v === undefined) throw new Error(`"${name}": bad value for "${key}"`);
+    out[key] = v;
+  }
+  return out;
+}
+
+const readLatency = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
+const readFault = (v: unknown) => ((FAULTS as readonly unknown[]).includes(v) ? (v as Fault) : undefined);
+
+function readListingCount(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1_000_000) {
+    throw new Error('"listingCount" must be a whole number from 0 to 1000000');
+  }
+  return value;
+}
+
+/** Reads "KEY=VALUE,KEY=VALUE" (a key may contain blanks, the value is after the last "="). */
+function envPairs(text: string, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of text.split(',')) {
+    if (part.trim() === '') continue;
+    const at = part.lastIndexOf('=');
+    if (at < 0) throw new Error(`${name}: expected KEY=VALUE, got "${part}"`);
+    out[part.slice(0, at).trim()] = part.slice(at + 1).trim();
+  }
+  return out;
+}
+
+/** Start-up options from DEMO_PORT, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS and DEMO_WAHA_STATUS. */
+export function optionsFromEnv(env: Record<string, string | undefined>): DemoBackendOptions {
+  const options: DemoBackendOptions = { switches: {} };
+  if (env.DEMO_PORT) {
+    const port = Number(env.DEMO_PORT);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT: bad port "${env.DEMO_PORT}"`);
+    options.port = port;
+  }
+  if (env.DEMO_LISTINGS) options.listingCount = readListingCount(Number(env.DEMO_LISTINGS));
+  if (env.DEMO_LATENCY) {
+    const pairs = envPairs(env.DEMO_LATENCY, 'DEMO_LATENCY');
+    options.switches!.latency = switchMap(
+      Object.fromEntries(Object.entries(pairs).map(([k, v]) => [k, v === '' ? NaN : Number(v)])),
+      'DEMO_LATENCY',
+      readLatency,
+    );
+  }
+  if (env.DEMO_FAULTS)
+    options.switches!.faults = switchMap(envPairs(env.DEMO_FAULTS, 'DEMO_FAULTS'), 'DEMO_FAULTS', readFault);
+  if (env.DEMO_WAHA_STATUS) options.switches!.wahaStatus = env.DEMO_WAHA_STATUS;
+  return options;
+}
+
+/** Collects the body up to the limit; a larger one is read to its end and dropped, so the client sees the 413. */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(null));
+  });
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+function gone(res: ServerResponse): boolean {
+  return res.destroyed || !res.socket || res.socket.destroyed;
+}
+
+function send(res: ServerResponse, answer: Answer): void {
+  if (gone(res) || res.writableEnded) return;
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.writeHead(answer.status, {
+    ...CORS_HEADERS,
+    'Content-Type': answer.contentType,
+    'Content-Length': String(body.length),
+    ...answer.headers,
+  });
+  res.end(body);
+}
+
+/** Starts a demo backend on 127.0.0.1; resolves once it listens. */
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const now = options.now ?? (() => new Date());
+  const listingCount = options.listingCount ?? 12;
+  const startSwitches: Switches = {
+    latency: { ...options.switches?.latency },
+    faults: { ...options.switches?.faults },
+    wahaStatus: options.switches?.wahaStatus ?? 'WORKING',
+  };
+
+  const state = {} as DemoState;
+  const seed = (count: number) => {
+    state.listings = seedListings(count);
+    state.nextListingId = count + 1;
+  };
+  const reset = () => {
+    seed(listingCount);
+    state.drafts = seedDrafts(now(), state.listings);
+    state.nextDraftId = state.drafts.length + 1;
+    state.generated = 0;
+    state.switches = structuredClone(startSwitches);
+    state.counts = {};
+    state.log = [];
+  };
+  reset();
+
+  /** Validates the whole config first, so a bad one changes nothing. */
+  const configure = (config: unknown) => {
+    if (typeof config !== 'object' || config === null || Array.isArray(config))
+      throw new Error('expected a JSON object');
+    const c = config as Record<string, unknown>;
+    const latency = 'latency' in c ? switchMap(c.latency, 'latency', readLatency) : undefined;
+    const faults = 'faults' in c ? switchMap(c.faults, 'faults', readFault) : undefined;
+    if ('wahaStatus' in c && typeof c.wahaStatus !== 'string') throw new Error('"wahaStatus" must be a string');
+    const count = 'listingCount' in c ? readListingCount(c.listingCount) : undefined;
+    if (latency) state.switches.latency = latency;
+    if (faults) state.switches.faults = faults;
+    if (typeof c.wahaStatus === 'string') state.switches.wahaStatus = c.wahaStatus;
+    if (count !== undefined) seed(count);
+  };
+
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const admin = (method: string, pathname: string, body: string): Answer => {
+    if (method === 'GET' && pathname === '/__admin/stats') {
+      return json(200, {
+        counts: state.counts,
+        log: state.log,
+        switches: state.switches,
+        listings: state.listings.length,
+        drafts: state.drafts.length,
+      });
+    }
+    if (method === 'POST' && pathname === '/__admin/reset') {
+      reset();
+      return json(200, { ok: true });
+    }
+    if (method === 'POST' && pathname === '/__admin/config') {
+      let config: unknown;
+      try {
+        config = JSON.parse(body);
+      } catch {
+        return badRequest('expected a JSON object');
+      }
+      try {
+        configure(config);
+      } catch (error) {
+        return badRequest((error as Error).message);
+      }
+      return json(200, { ok: true, switches: state.switches });
+    }
+    return notFound();
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const target = req.url ?? '/';
+    const url = new URL(target, 'http://127.0.0.1');
+    const body = await readBody(req);
+    if (body === null) {
+      send(res, json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` }));
+      return;
+    }
+    if (url.pathname === '/__admin' || url.pathname.startsWith('/__admin/')) {
+      send(res, admin(method, url.pathname, body));
+      return;
+    }
+
+    const found = match(method, url.pathname);
+    const key = 'route' in found ? found.route.key : `${method} (unknown)`;
+    state.counts[key] = (state.counts[key] ?? 0) + 1;
+    const entry: LoggedRequest = {
+      at: now().toISOString(),
+      method,
+      path: target,
+      route: key,
+      body,
+      headers: req.headers,
+      status: null,
+    };
+    state.log.push(entry);
+    if (state.log.length > LOG_SIZE) state.log.shift();
+
+    const delay = state.switches.latency[key] ?? state.switches.latency['*'] ?? 0;
+    if (delay > 0) await sleep(delay);
+    if (gone(res)) return; // the client gave up while we waited
+
+    const answer = await answerFor(found, key, { state, url, body, now, params: [] }, res);
+    if (answer) {
+      entry.status = answer.status;
+      send(res, answer);
+    }
+  };
+
+  /** The real answer, a broken one, or null when the fault handles the socket itself. */
+  const answerFor = async (
+    found: ReturnType<typeof match>,
+    key: string,
+    request: Request,
+    res: ServerResponse,
+  ): Promise<Answer | null> => {
+    if (!('route' in found)) {
+      return found.allowed.length > 0
+        ? { ...json(405, { ok: false, error: 'method not allowed' }), headers: { Allow: found.allowed.join(', ') } }
+        : notFound();
+    }
+    const fault = state.switches.faults[key] ?? state.switches.faults['*'];
+    switch (fault) {
+      case '500':
+        return json(500, { ok: false, error: 'demo fault' });
+      case 'garbage':
+        return { status: 200, contentType: JSON_TYPE, body: Buffer.from('<html>\u0000oops {"ok":tru', 'latin1') };
+      case 'reset':
+        // Headers go out, then the connection drops: the client has a status but never gets the body.
+        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': '64' });
+        res.flushHeaders();
+        setTimeout(() => res.socket?.destroy(), 20);
+        return null;
+      case 'hang':
+        // Never answered; the socket stays open until the client gives up or the server closes.
+        return null;
+    }
+    try {
+      return await found.route.handler({ ...request, params: found.params });
+    } catch (error) {
+      return json(500, { ok: false, error: String(error) });
+    }
+  };
+
+  const server = createServer((req, res) => {
+    req.on('error', () => {});
+    res.on('error', () => {});
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, json(500, { ok: false, error: 'internal error' }));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket: Socket) => socket.destroy());
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    reset,
+    configure,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        // Keep-alive connections and hanging requests would otherwise hold the server open.
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,105 @@
+// The listing's brochure (e-flyer) as a one-or-more page A4 PDF. The standard fonts only encode WinAnsi, so
+// emoji and other characters outside it are dropped or replaced before drawing; drawing then never throws.
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { Listing } from './fixture';
+import { priceLabel } from './pictures';
+
+const A4: [number, number] = [595.28, 841.89];
+const MARGIN = 50;
+const NAVY = rgb(0x0f / 255, 0x17 / 255, 0x2a / 255);
+const AMBER = rgb(0xd9 / 255, 0x77 / 255, 0x06 / 255);
+const GREY = rgb(0.35, 0.38, 0.42);
+
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
+/** Line breaks stay; otherwise keeps what the font can draw: pictographs and their joiners vanish, other unknown characters become "?". */
+export function drawable(text: string, font: PDFFont): string {
+  let known = characterSets.get(font);
+  if (!known) characterSets.set(font, (known = new Set(font.getCharacterSet())));
+  let out = '';
+  for (const ch of text.replace(/\r\n?/g, '\n').replace(/\t/g, ' ')) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (known.has(code) || ch === '\n') out += ch;
+    else if (
+      code > 0xffff ||
+      code === 0x200d ||
+      (code >= 0xfe00 && code <= 0xfe0f) ||
+      (code >= 0x2600 && code <= 0x27bf)
+    )
+      continue;
+    else out += '?';
+  }
+  return out;
+}
+
+/** Lines that fit `width` at `size`, breaking at blanks (a word longer than the line is cut). */
+function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    let line = '';
+    for (const word of paragraph.split(' ')) {
+      const candidate = line === '' ? word : `${line} ${word}`;
+      if (font.widthOfTextAtSize(candidate, size) <= width) {
+        line = candidate;
+        continue;
+      }
+      if (line !== '') lines.push(line);
+      line = word;
+      while (font.widthOfTextAtSize(line, size) > width && line.length > 1) {
+        let cut = line.length - 1;
+        while (cut > 1 && font.widthOfTextAtSize(line.slice(0, cut), size) > width) cut--;
+        lines.push(line.slice(0, cut));
+        line = line.slice(cut);
+      }
+    }
+    lines.push(line);
+  }
+  return lines;
+}
+
+export async function brochurePdf(listing: Listing): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(`E-Flyer ${listing.judul}`);
+  doc.setAuthor('Tarvela Properti');
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const width = A4[0] - 2 * MARGIN;
+
+  let page: PDFPage = doc.addPage(A4);
+  page.drawRectangle({ x: 0, y: A4[1] - 120, width: A4[0], height: 120, color: NAVY });
+  page.drawText('TARVELA PROPERTI', { x: MARGIN, y: A4[1] - 55, size: 12, font: bold, color: AMBER });
+  page.drawText(drawable(listing.jenis === 'sewa' ? 'DISEWAKAN' : 'DIJUAL', bold), {
+    x: MARGIN,
+    y: A4[1] - 90,
+    size: 22,
+    font: bold,
+    color: rgb(1, 1, 1),
+  });
+
+  let y = A4[1] - 160;
+  const write = (text: string, font: PDFFont, size: number, color = NAVY, gapAfter = 6) => {
+    for (const line of wrap(drawable(text, font), font, size, width)) {
+      if (y < MARGIN + size) {
+        page = doc.addPage(A4);
+        y = A4[1] - MARGIN;
+      }
+      page.drawText(line, { x: MARGIN, y, size, font, color });
+      y -= size * 1.35;
+    }
+    y -= gapAfter;
+  };
+
+  write(listing.judul, bold, 20);
+  write(priceLabel(listing.harga), bold, 18, AMBER);
+  write(listing.lokasi, regular, 12, GREY, 18);
+  // WhatsApp's *bold* markers mean nothing on paper.
+  write((listing.deskripsi || listing.spesifikasi).replace(/\*/g, ''), regular, 11);
+  if (listing.spesifikasi !== '' && listing.spesifikasi !== listing.deskripsi) {
+    y -= 8;
+    write('Spesifikasi', bold, 13);
+    write(listing.spesifikasi.replace(/\*/g, ''), regular, 11);
+  }
+  y -= 12;
+  write(`Listing #${listing.id} - hubungi agen Tarvela Properti untuk survey.`, regular, 10, GREY);
+  return doc.save();
+}

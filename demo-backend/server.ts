@@ -1,0 +1,28 @@
+// `npm run demo-backend`: the demo backend on 127.0.0.1, port DEMO_PORT (default 8787). Switches at start-up:
+// DEMO_LISTINGS=5000, DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500",
+// DEMO_WAHA_STATUS=STARTING.
+import { optionsFromEnv, startDemoBackend } from './app';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = optionsFromEnv(process.env);
+  } catch (error) {
+    console.error(`demo-backend: ${(error as Error).message}`);
+    process.exit(2);
+  }
+  const backend = await startDemoBackend(options);
+  console.log(
+    `Demo backend listening on ${backend.url} (${backend.state.listings.length} listings, ${backend.state.drafts.length} drafts)`,
+  );
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`demo-backend: ${(error as Error).message}`);
+  process.exit(1);
+});

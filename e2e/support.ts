@@ -1,0 +1,69 @@
+// What every browser journey needs: Chromium at a phone's size, the app open, and the demo backend's admin
+// switches (reset, latency, faults, request log).
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium_path';
+import { E2E_BACKEND_URL, E2E_WEB_URL } from './ports';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  route: string;
+  body: string;
+  headers: Record<string, string>;
+  status: number | null;
+}
+
+export interface Stats {
+  counts: Record<string, number>;
+  log: LoggedRequest[];
+}
+
+async function admin(path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${E2E_BACKEND_URL}/__admin/${path}`, {
+    method: body === undefined && path === 'stats' ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`demo backend /__admin/${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+export const backend = {
+  reset: async () => void (await admin('reset')),
+  configure: async (config: Record<string, unknown>) => void (await admin('config', config)),
+  stats: async (): Promise<Stats> => (await admin('stats')).json() as Promise<Stats>,
+  count: async (routeKey: string): Promise<number> => (await backend.stats()).counts[routeKey] ?? 0,
+};
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export async function launchPhone(): Promise<Session> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, hasTouch: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
+  const page = await context.newPage();
+  return { browser, context, page, close: () => browser.close() };
+}
+
+/** Opens the app and waits for its app bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(E2E_WEB_URL);
+  await page.getByText('Tarvela Properti', { exact: true }).waitFor();
+}
+
+export function tab(page: Page, label: 'Listing' | 'Jadwal' | 'Edukasi AI' | 'Status') {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** The transient message at the bottom of the screen (the newest one when a sheet shows its own). */
+export function message(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
