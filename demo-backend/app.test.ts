@@ -190,7 +190,7 @@ describe('drafts', () => {
     });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ ok: true });
-    const created = (await drafts()).at(-1)!;
+    const created = (await drafts())[0];
     expect(created).toMatchObject({
       status: 'terjadwal',
       media: ['/api/ceo/listings/3/preview-desain?style=luxury_gold&accent=gold'],

@@ -213,7 +213,8 @@ const ROUTES: Route[] = [
       typeof object.instagramStyle === 'string' && isStyleId(object.instagramStyle)
         ? object.instagramStyle
         : DEFAULT_STYLE_ID;
-    state.drafts.push({
+    // Newest first, as the pipeline lists its queue: a freshly scheduled post wins its slot on the board.
+    state.drafts.unshift({
       id: state.nextDraftId++,
       judul: `Promo ${listing.jenis === 'sewa' ? 'Sewa' : 'Jual'}: ${listing.judul}`,
       status: 'terjadwal',

@@ -34,6 +34,9 @@ async function send(method: 'GET' | 'POST' | 'PUT', path: string, body?: string)
       method,
       headers: body === undefined ? undefined : JSON_HEADERS,
       body,
+      // Expo's fetch on the phones keeps a cookie jar and sends it by default; nothing of one answer may
+      // reach the next request.
+      credentials: 'omit',
       signal: controller.signal,
     });
     const contentType = response.headers.get('content-type');
