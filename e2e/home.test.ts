@@ -1,6 +1,4 @@
-import { expect } from '@jest/globals';
-
-import { backend, launchPhone, openApp, tab, type Session } from './support';
+import { backend, launchPhone, openApp, tab, waitUntil, type Session } from './support';
 
 let session: Session;
 
@@ -31,17 +29,9 @@ test('the home screen shows the brand, the four tabs, and the add button only on
 test('the status request goes out at start and the refresh button reloads both lists', async () => {
   const { page } = session;
   await openApp(page);
-  await waitFor(async () => (await backend.count('GET /api/ceo/listings')) === 1);
-  await waitFor(async () => (await backend.count('GET /api/waha/status')) === 1);
+  await waitUntil(async () => (await backend.count('GET /api/ceo/listings')) === 1);
+  await waitUntil(async () => (await backend.count('GET /api/waha/status')) === 1);
   await page.getByRole('button', { name: 'Refresh Data' }).click();
-  await waitFor(async () => (await backend.count('GET /api/ceo/listings')) === 2);
-  await waitFor(async () => (await backend.count('GET /api/drafts')) === 2);
+  await waitUntil(async () => (await backend.count('GET /api/ceo/listings')) === 2);
+  await waitUntil(async () => (await backend.count('GET /api/drafts')) === 2);
 });
-
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}

@@ -47,7 +47,14 @@ export interface Session {
 
 export async function launchPhone(): Promise<Session> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    // The agent's phone runs on Western Indonesia Time, like the demo backend in the test run.
+    timezoneId: 'Asia/Jakarta',
+    locale: 'id-ID',
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
@@ -66,4 +73,13 @@ export function tab(page: Page, label: 'Listing' | 'Jadwal' | 'Edukasi AI' | 'St
 /** The transient message at the bottom of the screen (the newest one when a sheet shows its own). */
 export function message(page: Page, text: string) {
   return page.getByText(text, { exact: true });
+}
+
+/** Polls a condition (a backend count, an attribute) until it holds. */
+export async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

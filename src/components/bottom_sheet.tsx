@@ -80,7 +80,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
           testID="sheet-backdrop"
         />
         <Animated.View style={[$sheet, sizing, { transform: [{ translateY: dragY }] }]} testID={testID}>
-          <MessageHost>
+          <MessageHost style={heightFraction === undefined ? $hostAuto : $hostFill}>
             <View {...panResponder.panHandlers} style={$handleArea} testID="sheet-handle">
               <View style={$handle} />
             </View>
@@ -119,6 +119,8 @@ const $sheet: ViewStyle = {
   overflow: 'hidden',
   width: '100%',
 };
+const $hostFill: ViewStyle = { flex: 1 };
+const $hostAuto: ViewStyle = { flexShrink: 1 };
 const $handleArea: ViewStyle = { alignItems: 'center', paddingTop: 10, paddingBottom: 6 };
 const $handle: ViewStyle = { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.lightGrey };
 const $contentFill: ViewStyle = { flex: 1, paddingHorizontal: 20, paddingBottom: 20 };

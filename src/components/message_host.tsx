@@ -2,7 +2,7 @@
 // sheet has its own (a sheet is a modal and would cover the home screen's), so `useMessage()` reaches the host
 // that is visible where the message is shown.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '../theme';
@@ -35,7 +35,8 @@ interface Shown {
 
 let nextId = 1;
 
-export function MessageHost({ children }: { children: ReactNode }) {
+/** Messages show at the bottom of the area the host fills (by default all the room its parent gives). */
+export function MessageHost({ children, style = $fill }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
   const show = useCallback((text: string, tone: MessageTone = 'default') => {
@@ -48,21 +49,25 @@ export function MessageHost({ children }: { children: ReactNode }) {
   const background = shown ? TONE_COLORS[shown.tone] : undefined;
   return (
     <MessageContext.Provider value={messenger}>
-      {children}
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        {shown && (
-          <Snackbar
-            key={shown.id}
-            visible
-            duration={MESSAGE_DURATION_MS}
-            onDismiss={() => dismiss(shown.id)}
-            style={background ? { backgroundColor: background } : undefined}
-            testID="message"
-          >
-            {shown.text}
-          </Snackbar>
-        )}
+      <View style={style}>
+        {children}
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {shown && (
+            <Snackbar
+              key={shown.id}
+              visible
+              duration={MESSAGE_DURATION_MS}
+              onDismiss={() => dismiss(shown.id)}
+              style={background ? { backgroundColor: background } : undefined}
+              testID="message"
+            >
+              {shown.text}
+            </Snackbar>
+          )}
+        </View>
       </View>
     </MessageContext.Provider>
   );
 }
+
+const $fill: ViewStyle = { flex: 1 };

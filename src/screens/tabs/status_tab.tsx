@@ -1,0 +1,155 @@
+// Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
+// two ways out: re-synchronise everything, or open the full web dashboard.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useMessage } from '../../components/message_host';
+import { SpinnerButton } from '../../components/spinner_button';
+import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
+import { openExternal } from '../../platform/links';
+import { ApiService, type WahaStatus } from '../../services/api_service';
+import { colors } from '../../theme';
+import { serverHost } from './status_tab/server_host';
+import { StatusTile } from './status_tab/status_tile';
+
+export interface StatusTabProps {
+  onRefresh: () => Promise<void>;
+}
+
+/** ApiService answers a failed status request with this word instead of an error. */
+const UNREACHABLE_STATUS = 'UNKNOWN';
+
+function isFallback(answer: WahaStatus): boolean {
+  return answer['status'] === UNREACHABLE_STATUS;
+}
+
+interface GatewayLine {
+  subtitle: string;
+  isActive: boolean;
+}
+
+export function gatewayLine(status: WahaStatus | null): GatewayLine {
+  if (status === null) return { subtitle: 'Memeriksa status...', isActive: false };
+  if (isFallback(status)) return { subtitle: 'Status tidak diketahui', isActive: false };
+  if (status['status'] === 'WORKING') return { subtitle: 'Online & Siap Kirim', isActive: true };
+  return { subtitle: 'Terhubung', isActive: true };
+}
+
+export function StatusTab({ onRefresh }: StatusTabProps) {
+  const message = useMessage();
+  const [wahaStatus, setWahaStatus] = useState<WahaStatus | null>(null);
+  const mounted = useRef(true);
+
+  // Every answer replaces the one before it as it arrives, so after several syncs the last to arrive stays.
+  const loadStatus = useCallback(async (): Promise<WahaStatus> => {
+    const answer = await ApiService.fetchWahaStatus();
+    if (mounted.current) setWahaStatus(answer);
+    return answer;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadStatus();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadStatus]);
+
+  // The message waits for both requests so that it can tell the agent whether the server was reached.
+  const sinkronisasi = async () => {
+    const [, answer] = await Promise.all([onRefresh(), loadStatus()]);
+    if (!mounted.current) return;
+    if (isFallback(answer)) message.show('Gagal sinkronisasi: server tidak terjangkau');
+    else message.show('Data berhasil disinkronisasi!');
+  };
+
+  const gateway = gatewayLine(wahaStatus);
+
+  return (
+    <ScrollView style={$tab} contentContainerStyle={$content} testID="status-page">
+      <View style={$profileCard}>
+        <View style={$avatar}>
+          <Text style={$avatarLetter}>T</Text>
+        </View>
+        <View style={$profileTexts}>
+          <Text style={$name}>Tarvela</Text>
+          <Text style={$agency}>Merlow Property</Text>
+          <Text style={$phone}>{`WhatsApp: ${agencyWhatsAppNumber}`}</Text>
+        </View>
+      </View>
+
+      <Text style={$heading} accessibilityRole="header">
+        Status Sistem & Otomasi
+      </Text>
+
+      <View style={$tiles}>
+        <StatusTile
+          icon="chat-outline"
+          title="WhatsApp Gateway (WAHA)"
+          subtitle={gateway.subtitle}
+          isActive={gateway.isActive}
+        />
+        <StatusTile
+          icon="lock-clock"
+          title="Slot Edukasi Harian (20:00 WIB)"
+          subtitle="Terkunci Mutlak (Instagram, Threads, LinkedIn, TikTok)"
+          isActive
+        />
+        <StatusTile
+          icon="share-variant"
+          title="Repliz Multi-Platform Publisher"
+          subtitle="Instagram Carousel, Threads, TikTok, LinkedIn Aktif"
+          isActive
+        />
+        <StatusTile
+          icon="server"
+          title="AI Engine Server (VPS)"
+          subtitle={`${serverHost(baseUrl)} (Node.js v22)`}
+          isActive
+        />
+      </View>
+
+      <SpinnerButton
+        label="Sinkronisasi Ulang Data"
+        icon="sync"
+        mode="outlined"
+        color={colors.navy}
+        onPress={() => void sinkronisasi()}
+      />
+      <SpinnerButton
+        label="Buka Dashboard Web Lengkap"
+        icon="open-in-new"
+        color={colors.navy}
+        onPress={() => void openExternal(baseUrl)}
+      />
+    </ScrollView>
+  );
+}
+
+const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
+const $content: ViewStyle = { padding: 16, gap: 12 };
+const $profileCard: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 14,
+  backgroundColor: colors.white,
+  borderColor: colors.hairline,
+  borderWidth: 1,
+  borderRadius: 16,
+  padding: 16,
+};
+const $avatar: ViewStyle = {
+  width: 56,
+  height: 56,
+  borderRadius: 28,
+  backgroundColor: colors.navy,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $avatarLetter: TextStyle = { color: colors.amber, fontSize: 24, fontWeight: 'bold' };
+const $profileTexts: ViewStyle = { flex: 1, gap: 2 };
+const $name: TextStyle = { color: colors.navy, fontSize: 17, fontWeight: 'bold' };
+const $agency: TextStyle = { color: colors.amber, fontSize: 13, fontWeight: '600' };
+const $phone: TextStyle = { color: colors.grey, fontSize: 12 };
+const $heading: TextStyle = { color: colors.navy, fontSize: 16, fontWeight: 'bold', marginTop: 8 };
+const $tiles: ViewStyle = { gap: 10 };
