@@ -1,7 +1,7 @@
 // A modal bottom sheet: white, top corners rounded, dismissed by swiping its handle down, by tapping outside
 // and by its own close button; its content keeps clear of the on-screen keyboard. React Native's Modal works
 // the same on phones and in the browser, without a gesture library.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {

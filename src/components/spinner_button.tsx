@@ -1,6 +1,6 @@
 // A full-width action button that turns into a small white spinner while its request runs. It stays in its own
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

@@ -5,6 +5,7 @@ import { DraftModel } from '../models/draft_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../models/json_value';
 import { PropertyModel } from '../models/property_model';
 import { decodeBody } from './body_decoding';
+import { UNKNOWN_STATUS } from './waha_status';
 
 /** The gateway status object as the backend sends it; the app reads only its "status" member. */
 export type WahaStatus = JsonObject;
@@ -12,7 +13,7 @@ export type WahaStatus = JsonObject;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 function unknownStatus(): WahaStatus {
-  return { status: 'UNKNOWN' };
+  return { status: UNKNOWN_STATUS };
 }
 
 interface Answer {

@@ -1,7 +1,7 @@
 // The education studio: previews the first education series in the draft list as a carousel and asks the
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,

@@ -9,30 +9,13 @@ import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
 import { openExternal } from '../../platform/links';
 import { ApiService, type WahaStatus } from '../../services/api_service';
 import { colors } from '../../theme';
+import { isUnknownStatus } from '../../services/waha_status';
+import { gatewayLine } from './status_tab/gateway_line';
 import { serverHost } from './status_tab/server_host';
 import { StatusTile } from './status_tab/status_tile';
 
 export interface StatusTabProps {
   onRefresh: () => Promise<void>;
-}
-
-/** ApiService answers a failed status request with this word instead of an error. */
-const UNREACHABLE_STATUS = 'UNKNOWN';
-
-function isFallback(answer: WahaStatus): boolean {
-  return answer['status'] === UNREACHABLE_STATUS;
-}
-
-interface GatewayLine {
-  subtitle: string;
-  isActive: boolean;
-}
-
-export function gatewayLine(status: WahaStatus | null): GatewayLine {
-  if (status === null) return { subtitle: 'Memeriksa status...', isActive: false };
-  if (isFallback(status)) return { subtitle: 'Status tidak diketahui', isActive: false };
-  if (status['status'] === 'WORKING') return { subtitle: 'Online & Siap Kirim', isActive: true };
-  return { subtitle: 'Terhubung', isActive: true };
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
@@ -59,7 +42,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
   const sinkronisasi = async () => {
     const [, answer] = await Promise.all([onRefresh(), loadStatus()]);
     if (!mounted.current) return;
-    if (isFallback(answer)) message.show('Gagal sinkronisasi: server tidak terjangkau');
+    if (isUnknownStatus(answer)) message.show('Gagal sinkronisasi: server tidak terjangkau');
     else message.show('Data berhasil disinkronisasi!');
   };
 

@@ -1,6 +1,6 @@
 // The education series as a sideways paged carousel, one picture per slide. A horizontal FlatList with
 // pagingEnabled pages by touch on phones and by CSS scroll snap in the browser.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {

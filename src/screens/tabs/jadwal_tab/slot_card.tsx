@@ -1,6 +1,6 @@
 // One time slot of the board for the selected day: the time, and the draft scheduled there or a line saying
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';

@@ -1,0 +1,413 @@
+// The contract checker against the demo backend (healthy, then with one broken answer at a time), as a
+// command line, and its judging of single answers.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { startDemoBackend, type DemoBackend, type Fault } from '../demo-backend/app';
+import {
+  draftsView,
+  gatewayView,
+  judgeDocument,
+  judgeList,
+  judgeStatusObject,
+  listingsView,
+  transportReason,
+  type RawAnswer,
+} from './contract';
+
+let backend: DemoBackend;
+const savedEnv = { ...process.env };
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0 });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => backend.reset());
+afterEach(() => {
+  process.env = { ...savedEnv };
+});
+
+/**
+ * One run of the checker in a fresh module registry, as a new process would have it: the app's settings are
+ * read when first imported, so every run may name another origin.
+ */
+async function check(...argv: string[]): Promise<{ code: number; output: string }> {
+  const lines: string[] = [];
+  let code = -1;
+  await jest.isolateModulesAsync(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per run
+    const { main } = require('./contract') as typeof import('./contract');
+    code = await main(argv, (line) => lines.push(line));
+  });
+  return { code, output: lines.join('\n') };
+}
+
+const failing = (output: string) => output.split('\n').filter((line) => line.startsWith('✗'));
+const requestsOf = (method: string) => backend.state.log.filter((entry) => entry.method === method);
+
+describe('against the demo backend', () => {
+  test('a healthy backend: every answer as the app expects, what the app shows, and nothing written', async () => {
+    const { code, output } = await check(backend.url);
+
+    expect(code).toBe(0);
+    expect(failing(output)).toEqual([]);
+    const drafts = backend.state.drafts.length;
+    for (const line of [
+      /^✓ GET \/api\/ceo\/listings: 200 application\/json; charset=utf-8, array of 12 objects$/m,
+      /^ {4}app shows: 12 listings; first: #1 '.+' Rp \S+ M, \d+ photos$/m,
+      new RegExp(`^✓ GET /api/drafts: .*array of ${drafts} objects$`, 'm'),
+      new RegExp(
+        `app shows: ${drafts} drafts, \\d+ scheduled this week, first education draft: '.+' \\(5 slides\\)$`,
+        'm',
+      ),
+      /^✓ GET \/api\/waha\/status: .*object with "status": "WORKING"$/m,
+      /app shows: gateway: WORKING → 'Online & Siap Kirim'$/m,
+      /^✓ GET \/api\/ceo\/listings\/1\/preview-desain\?style=bento_modern&accent=gold: 200 image\/svg\+xml, /m,
+      /^✓ GET \/api\/ceo\/listings\/1\/eflyer\.pdf: 200 application\/pdf, /m,
+    ]) {
+      expect(output).toMatch(line);
+    }
+    expect(backend.state.log.filter((entry) => entry.method !== 'GET')).toEqual([]);
+  });
+
+  test.each<[string, Fault, RegExp]>([
+    ['GET /api/drafts', 'garbage', /^✗ GET \/api\/drafts: not JSON: "<html>\\u0000oops/m],
+    ['GET /api/ceo/listings', '500', /^✗ GET \/api\/ceo\/listings: status 500$/m],
+    [
+      'GET /api/waha/status',
+      'reset',
+      /^✗ GET \/api\/waha\/status: connection dropped before the answer was complete$/m,
+    ],
+    ['GET /api/waha/status', 'hang', /^✗ GET \/api\/waha\/status: timeout: no whole answer within 2 s$/m],
+    [
+      'GET /api/ceo/listings/:id/preview-desain',
+      '500',
+      /^✗ GET \/api\/ceo\/listings\/1\/preview-desain\?.*: status 500$/m,
+    ],
+    [
+      'GET /api/ceo/listings/:id/eflyer.pdf',
+      'garbage',
+      /^✗ GET \/api\/ceo\/listings\/1\/eflyer\.pdf: 200 application\/json.*neither/m,
+    ],
+  ])('%s answering %s fails that exchange alone', async (route, fault, line) => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
+    backend.configure({ faults: { [route]: fault } });
+
+    const { code, output } = await check(backend.url);
+
+    expect(code).toBe(1);
+    expect(output).toMatch(line);
+    expect(failing(output)).toHaveLength(1);
+    expect(output).toMatch(/^Not as the app expects: /m);
+  });
+
+  test('what the app falls back to is shown beside the reason', async () => {
+    backend.configure({ faults: { 'GET /api/waha/status': '500', 'GET /api/ceo/listings': '500' } });
+
+    const { output } = await check(backend.url);
+
+    expect(output).toMatch(/app shows: gateway: UNKNOWN → 'Status tidak diketahui'$/m);
+    expect(output).toMatch(/app shows: no listings$/m);
+    expect(output).toMatch(/^– design preview and brochure: skipped/m);
+  });
+
+  test.each<[string, (b: DemoBackend) => void, RegExp]>([
+    [
+      'a listing that is not an object',
+      (b) => (b.state.listings as unknown[]).push(42),
+      /^✗ GET \/api\/ceo\/listings: .*element \[12\] is a number, not an object$/m,
+    ],
+    [
+      'drafts sent as an object',
+      (b) => ((b.state as { drafts: unknown }).drafts = { items: [] }),
+      /^✗ GET \/api\/drafts: .*an object, not an array$/m,
+    ],
+  ])('a wrong shape: %s', async (_name, spoil, line) => {
+    spoil(backend);
+
+    const { code, output } = await check(backend.url);
+
+    expect(code).toBe(1);
+    expect(output).toMatch(line);
+  });
+
+  test.each<[string, object, RegExp[]]>([
+    ['another gateway word', { wahaStatus: 'STARTING' }, [/gateway: STARTING → 'Terhubung'$/m]],
+    [
+      'an empty catalogue',
+      { listingCount: 0 },
+      [/^✓ GET \/api\/ceo\/listings: .*array of 0 objects$/m, /app shows: no listings$/m, /skipped/],
+    ],
+  ])('%s is still as expected', async (_name, config, lines) => {
+    backend.configure(config);
+
+    const { code, output } = await check(backend.url);
+
+    expect(code).toBe(0);
+    for (const line of lines) expect(output).toMatch(line);
+  });
+
+  test('--write creates exactly one test listing and finds it in a fresh list', async () => {
+    const { code, output } = await check(backend.url, '--write');
+
+    expect(code).toBe(0);
+    const posts = requestsOf('POST');
+    expect(posts.map((entry) => entry.route)).toEqual(['POST /api/ceo/listings']);
+    const created = JSON.parse(posts[0].body) as { judul: string };
+    expect(created.judul).toMatch(/^Cek kontrak Tarvela \d{4}-\d\d-\d\dT/);
+    expect(output).toContain(`Writing: creating one test listing '${created.judul}'`);
+    expect(output).toMatch(/^✓ POST \/api\/ceo\/listings: the backend said ok$/m);
+    expect(output).toMatch(/^✓ the test listing in a fresh list: shows as #13$/m);
+  });
+
+  test('--write against a backend that refuses the listing says so and fails', async () => {
+    backend.configure({ faults: { 'POST /api/ceo/listings': '500' } });
+
+    const { code, output } = await check('--write', backend.url);
+
+    expect(code).toBe(1);
+    expect(requestsOf('POST')).toHaveLength(1);
+    expect(output).toMatch(/^✗ POST \/api\/ceo\/listings: the backend did not say ok/m);
+    expect(output).toMatch(/^✗ the test listing in a fresh list: not there$/m);
+  });
+});
+
+describe('arguments', () => {
+  test.each<[string, string[], RegExp]>([
+    ['no origin', [], /no origin given/],
+    ['only the flag', ['--write'], /no origin given/],
+    ['two origins', ['https://a.example', 'https://b.example'], /exactly one origin/],
+    ['an unknown option', ['--wrte', 'https://a.example'], /unknown option --wrte/],
+    ['an empty origin', [' '], /the origin is empty/],
+    ['plain http to another machine', ['http://backend.example'], /plain http is accepted only for localhost/],
+    ['a trailing slash', ['https://backend.example/'], /without a path or trailing slash/],
+    ['a path', ['https://backend.example/api'], /without a path or trailing slash/],
+    ['another scheme', ['ftp://backend.example'], /EXPO_PUBLIC_BASE_URL is invalid/],
+  ])('%s: exit 2 with the usage, nothing asked', async (_name, argv, reason) => {
+    const { code, output } = await check(...argv);
+
+    expect(code).toBe(2);
+    expect(output).toMatch(reason);
+    expect(output).toContain('Usage: npm run contract -- <origin> [--write]');
+    expect(backend.state.log).toEqual([]);
+  });
+});
+
+describe('as a command', () => {
+  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+
+  function run(argv: string[], env: Record<string, string> = {}): Promise<{ code: number | null; stdout: string }> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(tsx, [path.join(__dirname, 'contract.ts'), ...argv], { env: { ...process.env, ...env } });
+      let stdout = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+      child.on('error', reject);
+      child.on('close', (code) => resolve({ code, stdout }));
+    });
+  }
+
+  async function closedPort(): Promise<number> {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    return port;
+  }
+
+  test('a backend that is not there: every exchange refused, exit 1', async () => {
+    const { code, stdout } = await run([`http://127.0.0.1:${await closedPort()}`]);
+
+    expect(code).toBe(1);
+    expect(stdout.match(/^✗ .*: refused: nothing listens there$/gm)).toHaveLength(3);
+  });
+
+  test('the healthy demo backend: exit 0, even when the environment names another backend', async () => {
+    const { code, stdout } = await run([backend.url], { EXPO_PUBLIC_BASE_URL: 'https://elsewhere.example' });
+
+    expect(code).toBe(0);
+    expect(stdout).toContain(`Checking ${backend.url} `);
+  });
+
+  test('a bad origin: exit 2', async () => {
+    expect((await run(['https://backend.example/'])).code).toBe(2);
+  });
+});
+
+const encoder = new TextEncoder();
+function answer(body: string | Uint8Array, contentType: string | null = 'application/json', status = 200): RawAnswer {
+  return { status, contentType, bytes: typeof body === 'string' ? encoder.encode(body) : body };
+}
+
+describe('judging one answer', () => {
+  test.each<[string, RawAnswer, boolean, string | RegExp]>([
+    ['objects', answer('[{"id":1},{}]'), true, '200 application/json, array of 2 objects'],
+    ['an empty array', answer('[]'), true, '200 application/json, array of 0 objects'],
+    [
+      'a charset the app reads by hand',
+      answer(
+        Uint8Array.of(0x5b, 0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d, 0x5d),
+        'application/json; charset=ISO-8859-1',
+      ),
+      true,
+      /array of 1 objects$/,
+    ],
+    ['an object', answer('{}'), false, '200 application/json, an object, not an array'],
+    ['a number among objects', answer('[{}, 3]'), false, /element \[1\] is a number, not an object$/],
+    ['null among objects', answer('[{}, {}, null]'), false, /element \[2\] is null, not an object$/],
+    ['a nested array', answer('[[]]'), false, /element \[0\] is an array, not an object$/],
+    ['status 404', answer('[]', 'application/json', 404), false, 'status 404'],
+    ['status 201', answer('[]', 'application/json', 201), false, 'status 201'],
+    [
+      'an HTML type',
+      answer('[]', 'text/html; charset=utf-8'),
+      false,
+      /^content type text\/html; charset=utf-8, not application\/json \(the app reads it as UTF-8\)$/,
+    ],
+    [
+      'no content type',
+      answer('[]', null),
+      false,
+      /^content type missing, not application\/json \(the app reads it as ISO-8859-1\)$/,
+    ],
+    ['broken UTF-8', answer(Uint8Array.of(0x5b, 0xff, 0x5d)), false, 'body is not valid UTF-8'],
+    [
+      'an HTML page',
+      answer('<!doctype html><html><body>Bad gateway</body></html>'),
+      false,
+      'not JSON: "<!doctype html><html><body>Bad..."',
+    ],
+    ['an empty body', answer(''), false, 'not JSON: ""'],
+  ])('a list answer, %s', (_name, raw, ok, summary) => {
+    const verdict = judgeList(raw);
+    expect(verdict.ok).toBe(ok);
+    expect(verdict.summary).toMatch(summary);
+  });
+
+  test.each<[string, RawAnswer, boolean, string]>([
+    [
+      'WORKING',
+      answer('{"status":"WORKING","engine":"x"}'),
+      true,
+      '200 application/json, object with "status": "WORKING"',
+    ],
+    ['an array', answer('[]'), false, '200 application/json, an array, not an object'],
+    ['no status', answer('{"engine":"x"}'), false, '200 application/json, object without "status"'],
+    ['a numeric status', answer('{"status":1}'), false, '200 application/json, "status" is a number, not text'],
+    ['status 503', answer('{"status":"WORKING"}', 'application/json', 503), false, 'status 503'],
+  ])('a gateway answer, %s', (_name, raw, ok, summary) => {
+    expect(judgeStatusObject(raw)).toMatchObject({ ok, summary });
+  });
+
+  test.each<[string, RawAnswer, 'image' | 'pdf', boolean, string]>([
+    ['a PNG', answer('x'.repeat(2048), 'image/png'), 'image', true, '200 image/png, 2.0 kB'],
+    [
+      'an SVG with a charset',
+      answer('<svg/>', 'image/svg+xml; charset=utf-8'),
+      'image',
+      true,
+      '200 image/svg+xml; charset=utf-8, 6 B',
+    ],
+    ['an HTML page as image', answer('<html>', 'text/html'), 'image', false, '200 text/html, 6 B, not an image'],
+    ['an empty image', answer('', 'image/png'), 'image', false, '200 image/png, empty body'],
+    ['a missing preview', answer('{}', 'application/json', 404), 'image', false, 'status 404'],
+    ['a typed PDF', answer('%PDF-1.7 ...', 'application/pdf'), 'pdf', true, '200 application/pdf, 12 B'],
+    [
+      'an untyped PDF',
+      answer('%PDF-1.4 ...', 'application/octet-stream'),
+      'pdf',
+      true,
+      '200 application/octet-stream, 12 B, body starts with %PDF-',
+    ],
+    [
+      'an HTML page as PDF',
+      answer('<html>', 'text/html'),
+      'pdf',
+      false,
+      '200 text/html, 6 B, neither typed application/pdf nor starting with %PDF-',
+    ],
+  ])('a document, %s', (_name, raw, kind, ok, summary) => {
+    expect(judgeDocument(raw, kind)).toEqual({ ok, summary });
+  });
+
+  const fetchFailed = (code: string, message = code) =>
+    Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(message), { code }) });
+  test.each<[string, unknown, string]>([
+    ['refused', fetchFailed('ECONNREFUSED'), 'refused: nothing listens there'],
+    [
+      'timeout',
+      new DOMException('The operation was aborted due to timeout', 'TimeoutError'),
+      'timeout: no whole answer within 2.5 s',
+    ],
+    ['unknown host', fetchFailed('ENOTFOUND'), 'host name not found'],
+    [
+      'body cut off',
+      Object.assign(new TypeError('terminated'), {
+        cause: Object.assign(new Error('other side closed'), { code: 'UND_ERR_SOCKET' }),
+      }),
+      'connection dropped before the answer was complete',
+    ],
+    [
+      'bad certificate',
+      fetchFailed('DEPTH_ZERO_SELF_SIGNED_CERT', 'self-signed certificate'),
+      'TLS failure (DEPTH_ZERO_SELF_SIGNED_CERT)',
+    ],
+    ['anything else', fetchFailed('', 'bad port'), 'fetch failed: bad port'],
+    ['not even an error', 'boom', 'boom'],
+  ])('no answer: %s', (_name, error, reason) => {
+    expect(transportReason(error, 2500)).toBe(reason);
+  });
+});
+
+describe('what the app would show', () => {
+  const listing = (id: bigint, judul: string, foto: string[] = []) => ({ id, judul, displayPrice: 'Rp 2.8 M', foto });
+
+  test.each<[string, ReturnType<typeof listing>[], string]>([
+    ['none', [], 'no listings'],
+    ['one with one photo', [listing(7n, 'Ruko Gading', ['a'])], "1 listing; first: #7 'Ruko Gading' Rp 2.8 M, 1 photo"],
+    [
+      'a long title and an unreadable id',
+      [listing(1n, 'Rumah Modern Minimalis PIK 2 Cluster Tahap Dua', ['a', 'b', 'c']), listing(0n, 'X')],
+      "2 listings; first: #1 'Rumah Modern Minimalis PIK 2 Cluster Ta…' Rp 2.8 M, 3 photos; 1 without a readable id (shown as #0)",
+    ],
+  ])('listings: %s', (_name, listings, line) => {
+    expect(listingsView(listings)).toBe(line);
+  });
+
+  // Wednesday 16 December 2026: the week runs Monday 14 to Sunday 20.
+  const now = new Date(2026, 11, 16, 10, 0);
+  const draft = (judul: string, jadwalPada: Date | null, isEdukasi = false, slides = 0) => ({
+    judul,
+    jadwalPada,
+    isEdukasi,
+    media: Array.from({ length: slides }, (_, i) => `/media/${i}.png`),
+  });
+
+  test.each<[string, ReturnType<typeof draft>[], string]>([
+    ['none', [], '0 drafts, 0 scheduled this week, no education draft'],
+    [
+      'the week bounds and the first education draft',
+      [
+        draft('Promo A', new Date(2026, 11, 13, 23, 0)),
+        draft('Promo B', new Date(2026, 11, 14, 0, 0)),
+        draft('Tips KPR', new Date(2026, 11, 20, 23, 59), true, 1),
+        draft('Rahasia Yield', new Date(2026, 11, 21, 0, 0), true, 5),
+        draft('Tanpa jadwal', null),
+      ],
+      "5 drafts, 2 scheduled this week, first education draft: 'Tips KPR' (1 slide)",
+    ],
+  ])('drafts: %s', (_name, drafts, line) => {
+    expect(draftsView(drafts, now)).toBe(line);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['connected', { status: 'WORKING' }, "gateway: WORKING → 'Online & Siap Kirim'"],
+    ['another word', { status: 'working' }, "gateway: working → 'Terhubung'"],
+    ['no status', {}, "gateway: null → 'Terhubung'"],
+    ["the client's fallback", { status: 'UNKNOWN' }, "gateway: UNKNOWN → 'Status tidak diketahui'"],
+  ])('gateway: %s', (_name, status, line) => {
+    expect(gatewayView(status)).toBe(line);
+  });
+});

@@ -1,0 +1,343 @@
+// `npm run contract -- https://backend.example [--write]`: asks a real backend the app's read-only questions and
+// says, for each, whether the answer has the shape the app relies on and what the agent would see. The app turns
+// every failure into an empty list or an "UNKNOWN" status, so this also fetches each raw answer itself and names
+// the reason (refused, timeout, status 500, not JSON, ...). Only with --write does it change anything: it adds
+// one clearly marked test listing. Exit code 0: every answer as the app expects; 1: some answer is not; 2: bad
+// arguments.
+//
+// Nothing here may import the settings (or a module that reads them) at the top: they are read once, when their
+// module is first loaded, and must see the origin given on the command line (see loadApp).
+import type { DraftModel } from '../src/models/draft_model';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json_value';
+import type { PropertyModel } from '../src/models/property_model';
+import { isSameDay, weekDays } from '../src/screens/tabs/jadwal_tab/week';
+import { gatewayLine } from '../src/screens/tabs/status_tab/gateway_line';
+import { charsetOf, decodeBody } from '../src/services/body_decoding';
+
+const USAGE = `Usage: npm run contract -- <origin> [--write]
+
+  <origin>  the backend to check, e.g. https://backend.example (no path, no trailing slash;
+            plain http only for localhost, 127.0.0.1 and [::1])
+  --write   also create ONE test listing through the app's client and look for it in a fresh list
+
+Asks GET /api/ceo/listings, /api/drafts and /api/waha/status, and fetches the first listing's design
+preview and brochure. Exit code: 0 every answer as the app expects, 1 some answer is not, 2 bad arguments.`;
+
+/** A whole answer as it came off the wire. */
+export interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** An answer, or why there was none. */
+export type Exchange = { answer: RawAnswer } | { failure: string };
+
+export interface Verdict {
+  ok: boolean;
+  summary: string;
+}
+
+const CHARSET_NAMES = { 'utf-8': 'UTF-8', latin1: 'ISO-8859-1', ascii: 'US-ASCII' } as const;
+
+function mediaType(contentType: string | null): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function head(answer: RawAnswer): string {
+  return `${answer.status} ${answer.contentType ?? '(no content type)'}`;
+}
+
+function size(bytes: number): string {
+  return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(1)} kB`;
+}
+
+/** The start of a text, with control characters made visible. */
+function snippet(text: string): string {
+  const quoted = JSON.stringify(text.slice(0, 30));
+  return text.length > 30 ? `${quoted.slice(0, -1)}..."` : quoted;
+}
+
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return 'a string';
+  if (typeof value === 'boolean') return 'a boolean';
+  return isJsonObject(value) ? 'an object' : 'a number';
+}
+
+/** Status, content type, character set and JSON syntax, in the order the app tests them. */
+function readJson(answer: RawAnswer): { value: JsonValue } | { reason: string } {
+  if (answer.status !== 200) return { reason: `status ${answer.status}` };
+  if (mediaType(answer.contentType) !== 'application/json') {
+    const charset = CHARSET_NAMES[charsetOf(answer.contentType)];
+    return {
+      reason: `content type ${answer.contentType ?? 'missing'}, not application/json (the app reads it as ${charset})`,
+    };
+  }
+  let text: string;
+  try {
+    text = decodeBody(answer.bytes, answer.contentType);
+  } catch {
+    return { reason: `body is not valid ${CHARSET_NAMES[charsetOf(answer.contentType)]}` };
+  }
+  try {
+    return { value: parseJson(text) };
+  } catch {
+    return { reason: `not JSON: ${snippet(text)}` };
+  }
+}
+
+/** GET /api/ceo/listings and /api/drafts: a JSON array whose every element is an object. */
+export function judgeList(answer: RawAnswer): Verdict & { length?: number } {
+  const read = readJson(answer);
+  if ('reason' in read) return { ok: false, summary: read.reason };
+  const value = read.value;
+  if (!Array.isArray(value)) return { ok: false, summary: `${head(answer)}, ${kindOf(value)}, not an array` };
+  const bad = value.findIndex((element) => !isJsonObject(element));
+  if (bad >= 0) {
+    return { ok: false, summary: `${head(answer)}, element [${bad}] is ${kindOf(value[bad])}, not an object` };
+  }
+  return { ok: true, summary: `${head(answer)}, array of ${value.length} objects`, length: value.length };
+}
+
+/** GET /api/waha/status: a JSON object with a text "status". */
+export function judgeStatusObject(answer: RawAnswer): Verdict & { status?: string } {
+  const read = readJson(answer);
+  if ('reason' in read) return { ok: false, summary: read.reason };
+  const value = read.value;
+  if (!isJsonObject(value)) return { ok: false, summary: `${head(answer)}, ${kindOf(value)}, not an object` };
+  const status = value['status'];
+  if (status === undefined) return { ok: false, summary: `${head(answer)}, object without "status"` };
+  if (typeof status !== 'string')
+    return { ok: false, summary: `${head(answer)}, "status" is ${kindOf(status)}, not text` };
+  return { ok: true, summary: `${head(answer)}, object with "status": ${JSON.stringify(status)}`, status };
+}
+
+/** The design preview (shown as an image) and the brochure (opened as a PDF). */
+export function judgeDocument(answer: RawAnswer, kind: 'image' | 'pdf'): Verdict {
+  if (answer.status !== 200) return { ok: false, summary: `status ${answer.status}` };
+  if (answer.bytes.length === 0) return { ok: false, summary: `${head(answer)}, empty body` };
+  const summary = `${head(answer)}, ${size(answer.bytes.length)}`;
+  if (kind === 'image') {
+    return mediaType(answer.contentType).startsWith('image/')
+      ? { ok: true, summary }
+      : { ok: false, summary: `${summary}, not an image` };
+  }
+  if (mediaType(answer.contentType) === 'application/pdf') return { ok: true, summary };
+  const magic = String.fromCharCode(...answer.bytes.subarray(0, 5));
+  return magic === '%PDF-'
+    ? { ok: true, summary: `${summary}, body starts with %PDF-` }
+    : { ok: false, summary: `${summary}, neither typed application/pdf nor starting with %PDF-` };
+}
+
+/** Why a request got no whole answer, in words; Node's fetch hides the reason in `cause`. */
+export function transportReason(error: unknown, timeoutMs: number): string {
+  const e = error as { name?: string; message?: string; cause?: { code?: string; message?: string } } | null;
+  if (e?.name === 'TimeoutError' || e?.name === 'AbortError') {
+    return `timeout: no whole answer within ${timeoutMs / 1000} s`;
+  }
+  const code = e?.cause?.code ?? '';
+  if (code === 'ECONNREFUSED') return 'refused: nothing listens there';
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return 'host name not found';
+  if (code === 'ECONNRESET' || code === 'UND_ERR_SOCKET') return 'connection dropped before the answer was complete';
+  if (/CERT|TLS|SSL/.test(code)) return `TLS failure (${code})`;
+  const words = [e?.message, e?.cause?.message].filter((part) => part !== undefined && part !== '');
+  return words.length > 0 ? words.join(': ') : String(error);
+}
+
+/** The app's own way in every respect that matters here: one plain GET, no cookies, the same time limit. */
+async function fetchRaw(url: string, timeoutMs: number): Promise<Exchange> {
+  try {
+    const response = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { answer: { status: response.status, contentType: response.headers.get('content-type'), bytes } };
+  } catch (error) {
+    return { failure: transportReason(error, timeoutMs) };
+  }
+}
+
+function judged<V extends Verdict>(exchange: Exchange, judge: (answer: RawAnswer) => V): V {
+  // The judges' extra members are optional, so a bare verdict is one of theirs too.
+  return 'failure' in exchange ? ({ ok: false, summary: exchange.failure } as V) : judge(exchange.answer);
+}
+
+function short(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 39)}…` : text;
+}
+
+function counted(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+type ListingView = Pick<PropertyModel, 'id' | 'judul' | 'displayPrice' | 'foto'>;
+type DraftView = Pick<DraftModel, 'judul' | 'jadwalPada' | 'media' | 'isEdukasi'>;
+
+/** What the listing tab would hold, in one line. */
+export function listingsView(listings: readonly ListingView[]): string {
+  if (listings.length === 0) return 'no listings';
+  const [first] = listings;
+  const unnumbered = listings.filter((listing) => listing.id === 0n).length;
+  return (
+    `${counted(listings.length, 'listing', 'listings')}; first: #${first.id} '${short(first.judul)}' ` +
+    `${first.displayPrice}, ${counted(first.foto.length, 'photo', 'photos')}` +
+    (unnumbered > 0 ? `; ${unnumbered} without a readable id (shown as #0)` : '')
+  );
+}
+
+/** What the schedule board (this week, Monday to Sunday) and the education studio would show. */
+export function draftsView(drafts: readonly DraftView[], now: Date): string {
+  const week = weekDays(now);
+  const scheduled = drafts.filter((d) => d.jadwalPada !== null && week.some((day) => isSameDay(day, d.jadwalPada!)));
+  const edukasi = drafts.find((draft) => draft.isEdukasi);
+  return (
+    `${counted(drafts.length, 'draft', 'drafts')}, ${scheduled.length} scheduled this week, ` +
+    (edukasi
+      ? `first education draft: '${short(edukasi.judul)}' (${counted(edukasi.media.length, 'slide', 'slides')})`
+      : 'no education draft')
+  );
+}
+
+/** The gateway line as the status tab shows it. */
+export function gatewayView(status: JsonObject): string {
+  const word = status['status'];
+  const line = gatewayLine(status).subtitle;
+  return `gateway: ${typeof word === 'string' ? word : JSON.stringify(word ?? null)} → '${line}'`;
+}
+
+function parseArgs(argv: readonly string[]): { origin: string; write: boolean } | 'help' | string {
+  if (argv.includes('--help') || argv.includes('-h')) return 'help';
+  const unknown = argv.find((arg) => arg.startsWith('-') && arg !== '--write');
+  if (unknown !== undefined) return `unknown option ${unknown}`;
+  const origins = argv.filter((arg) => arg !== '--write');
+  if (origins.length !== 1) return origins.length === 0 ? 'no origin given' : 'give exactly one origin';
+  if (origins[0].trim() === '') return 'the origin is empty';
+  return { origin: origins[0].trim(), write: argv.includes('--write') };
+}
+
+/**
+ * The app's settings and client, loaded only once the origin is in the environment. `require` rather than
+ * `import()`: tsx runs this file as CommonJS anyway, and jest cannot follow a dynamic import without
+ * experimental flags.
+ */
+function loadApp() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
+  return {
+    settings: require('../src/config/settings') as typeof import('../src/config/settings'),
+    ApiService: (require('../src/services/api_service') as typeof import('../src/services/api_service')).ApiService,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+export async function main(argv: readonly string[], print: (line: string) => void = console.log): Promise<number> {
+  const args = parseArgs(argv);
+  if (args === 'help') {
+    print(USAGE);
+    return 0;
+  }
+  if (typeof args === 'string') {
+    print(`contract: ${args}\n\n${USAGE}`);
+    return 2;
+  }
+
+  // The same checks as the app's build: an origin the app would refuse is refused here too.
+  process.env.EXPO_PUBLIC_BASE_URL = args.origin;
+  const { settings, ApiService } = loadApp();
+  if (settings.settingsError !== null) {
+    print(`contract: ${settings.settingsError.message}\n\n${USAGE}`);
+    return 2;
+  }
+  if (settings.baseUrl !== args.origin) {
+    print(`contract: the app's modules are already loaded for ${settings.baseUrl}`);
+    return 2;
+  }
+  const { baseUrl, requestTimeoutMs } = settings;
+
+  const failed: string[] = [];
+  const report = (what: string, verdict: Verdict, appLine?: string) => {
+    print(`${verdict.ok ? '✓' : '✗'} ${what}: ${verdict.summary}`);
+    if (appLine !== undefined) print(`    app shows: ${appLine}`);
+    if (!verdict.ok) failed.push(what);
+  };
+  /** A raw answer that looked right but that the app still read otherwise points at the client. */
+  const agreeing = (verdict: Verdict, rawSays: unknown, appSays: unknown): Verdict =>
+    verdict.ok && rawSays !== appSays
+      ? { ok: false, summary: `${verdict.summary}, but the app read ${JSON.stringify(appSays)}` }
+      : verdict;
+
+  print(`Checking ${baseUrl} as the app reads it (${args.write ? 'with ONE write' : 'read-only'})`);
+  const raw = (path: string) => fetchRaw(baseUrl + path, requestTimeoutMs);
+  const [listingsRaw, listings, draftsRaw, drafts, wahaRaw, waha] = await Promise.all([
+    raw('/api/ceo/listings'),
+    ApiService.fetchListings(),
+    raw('/api/drafts'),
+    ApiService.fetchDrafts(),
+    raw('/api/waha/status'),
+    ApiService.fetchWahaStatus(),
+  ]);
+
+  const listingsVerdict = judged(listingsRaw, judgeList);
+  report(
+    'GET /api/ceo/listings',
+    agreeing(listingsVerdict, listingsVerdict.length, listings.length),
+    listingsView(listings),
+  );
+  const draftsVerdict = judged(draftsRaw, judgeList);
+  report(
+    'GET /api/drafts',
+    agreeing(draftsVerdict, draftsVerdict.length, drafts.length),
+    draftsView(drafts, new Date()),
+  );
+  const wahaVerdict = judged(wahaRaw, judgeStatusObject);
+  report('GET /api/waha/status', agreeing(wahaVerdict, wahaVerdict.status, waha['status']), gatewayView(waha));
+
+  const first = listings[0];
+  if (first === undefined) {
+    print('– design preview and brochure: skipped, there is no listing to ask about');
+  } else {
+    const preview = ApiService.getDesignPreviewUrl(first.id, 'bento_modern');
+    const brochure = ApiService.getBrochurePdfUrl(first.id);
+    const [previewRaw, brochureRaw] = await Promise.all([
+      fetchRaw(preview, requestTimeoutMs),
+      fetchRaw(brochure, requestTimeoutMs),
+    ]);
+    report(
+      `GET ${preview.slice(baseUrl.length)}`,
+      judged(previewRaw, (a) => judgeDocument(a, 'image')),
+    );
+    report(
+      `GET ${brochure.slice(baseUrl.length)}`,
+      judged(brochureRaw, (a) => judgeDocument(a, 'pdf')),
+    );
+  }
+
+  if (args.write) {
+    const judul = `Cek kontrak Tarvela ${new Date().toISOString()}`;
+    print(`Writing: creating one test listing '${judul}' through ApiService.createListing; delete it afterwards.`);
+    const stored = await ApiService.createListing(
+      judul,
+      'Rp 1',
+      'Uji kontrak',
+      'Listing uji dari pemeriksa kontrak backend; aman dihapus.',
+      'jual',
+    );
+    report('POST /api/ceo/listings', {
+      ok: stored,
+      summary: stored ? 'the backend said ok' : 'the backend did not say ok (or gave no usable answer)',
+    });
+    const found = (await ApiService.fetchListings()).find((listing) => listing.judul === judul);
+    report('the test listing in a fresh list', {
+      ok: found !== undefined,
+      summary: found ? `shows as #${found.id}` : 'not there',
+    });
+  }
+
+  print(failed.length === 0 ? 'Every answer is as the app expects.' : `Not as the app expects: ${failed.join('; ')}`);
+  return failed.length === 0 ? 0 : 1;
+}
+
+if (require.main === module) {
+  void main(process.argv.slice(2)).then((code) => {
+    process.exitCode = code;
+  });
+}
