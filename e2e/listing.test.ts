@@ -104,7 +104,7 @@ test('scheduling at 14:00 shows the navy message and the new draft in its slot o
   await page.getByText('Jadwalkan ke Medsos', { exact: true }).waitFor();
   await page.getByRole('button', { name: '14:00 WIB' }).click();
   await page.getByLabel('Frame').click();
-  await page.getByText('✨ Luxury Gold', { exact: true }).click();
+  await page.getByRole('menuitem', { name: '✨ Luxury Gold', exact: true }).click();
   await page.getByRole('button', { name: '🚀 Jadwalkan Sekarang' }).click();
   await message(page, 'Listing #3 berhasil dijadwalkan!').waitFor();
 

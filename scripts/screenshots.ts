@@ -1,0 +1,80 @@
+// `npm run screenshots`: a PNG of each tab and each sheet at a phone's size, in docs/screenshots/, taken from
+// the web build against the demo backend. Emoji need a colour emoji font (Debian: fonts-noto-color-emoji).
+import { mkdirSync } from 'node:fs';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDemoBackend } from '../demo-backend/app';
+import { findChromium } from '../e2e/chromium_path';
+import { serveStatic } from './static_server';
+import { buildWeb } from './web_build';
+
+const BACKEND_PORT = 18987;
+const BUILD_DIR = 'dist-shots';
+const OUT_DIR = 'docs/screenshots';
+const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Sheets slide in and pictures fade in: let both settle.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${OUT_DIR}/${name}.png` });
+  console.log(`${OUT_DIR}/${name}.png`);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+  await page.waitForTimeout(600);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  buildWeb(BUILD_DIR, `http://127.0.0.1:${BACKEND_PORT}`, true);
+  const backend = await startDemoBackend({ port: BACKEND_PORT });
+  const web = await serveStatic(BUILD_DIR, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      timezoneId: 'Asia/Jakarta',
+      locale: 'id-ID',
+    });
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+    await shot(page, '1-listing');
+
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await shot(page, '2-jadwal');
+    await page.getByRole('tab', { name: 'Edukasi AI' }).click();
+    await shot(page, '3-edukasi');
+    await page.getByRole('tab', { name: 'Status' }).click();
+    await shot(page, '4-status');
+    await page.getByRole('tab', { name: 'Listing' }).click();
+
+    await page.getByRole('button', { name: 'Tambah Listing' }).click();
+    await shot(page, '5-tambah-listing');
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+    await shot(page, '6-edit-deskripsi');
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: 'Desain', exact: true }).first().click();
+    await shot(page, '7-pilih-desain');
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: 'Jadwal', exact: true }).first().click();
+    await shot(page, '8-jadwalkan');
+    await closeSheet(page);
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
