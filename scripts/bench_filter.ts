@@ -1,0 +1,128 @@
+// How long one keystroke's filtering takes over a large listing list: the app's filter, which keeps each
+// record's lower-cased search texts, against a plain pass that lower-cases every text again.
+// Run: npx tsx scripts/bench_filter.ts
+import { PropertyModel } from '../src/models/property_model';
+import { filteredListings, type ListingCategory } from '../src/screens/tabs/listing_tab/filter_listings';
+
+const LISTINGS = 10_000;
+const DESCRIPTION_LENGTH = 400;
+const ROUNDS = 41;
+
+const WORDS = [
+  ...'Rumah Ruko dijual disewakan PIK Gading Serpong hoek SHM furnished KT KM'.split(' '),
+  ...'listrik 2200 watt carport taman dekat tol mall sekolah WTB wtl murah *Siap*'.split(' '),
+  // Descriptions pasted from WhatsApp carry bullets, emoji and line breaks; the first two make strings two
+  // bytes wide, which is where searching gets slow.
+  '•',
+  '✅',
+  '\n',
+];
+
+let seed = 42;
+function random(): number {
+  seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+  return seed / 2 ** 31;
+}
+function words(length: number): string {
+  let text = '';
+  while (text.length < length) text += (text ? ' ' : '') + WORDS[Math.floor(random() * WORDS.length)];
+  return text.slice(0, length);
+}
+
+function buildListings(): PropertyModel[] {
+  const listings: PropertyModel[] = [];
+  for (let i = 0; i < LISTINGS; i++) {
+    listings.push(
+      PropertyModel.fromJson({
+        id: String(i + 1),
+        judul: words(40),
+        lokasi: words(16),
+        harga: `${Math.floor(random() * 900) + 100} jt`,
+        deskripsi: words(DESCRIPTION_LENGTH),
+      }),
+    );
+  }
+  return listings;
+}
+
+/** The rule with no memory: every tested text lower-cased anew on every keystroke. */
+function naiveFilter(listings: readonly PropertyModel[], query: string, category: ListingCategory): PropertyModel[] {
+  const q = query.toLowerCase();
+  return listings.filter((l) => {
+    const found =
+      l.judul.toLowerCase().includes(q) ||
+      l.lokasi.toLowerCase().includes(q) ||
+      l.harga.toLowerCase().includes(q) ||
+      l.fullDescription.toLowerCase().includes(q);
+    if (!found) return false;
+    const d = l.fullDescription.toLowerCase();
+    if (category === 'Jual') return d.includes('jual') || d.includes('wtb');
+    if (category === 'Sewa') return d.includes('sewa') || d.includes('wtl');
+    if (category === 'Ruko') return l.judul.toLowerCase().includes('ruko') || d.includes('ruko');
+    return true;
+  });
+}
+
+// What an agent types, one keystroke at a time, over the categories.
+const KEYSTROKES: [string, ListingCategory][] = [
+  ['g', 'Semua'],
+  ['ga', 'Semua'],
+  ['gad', 'Jual'],
+  ['gadi', 'Sewa'],
+  ['gadin', 'Ruko'],
+  ['gading', 'Semua'],
+  ['gading ', 'Semua'],
+  ['gading x', 'Semua'],
+  ['zzz', 'Semua'],
+];
+
+type Filter = (listings: readonly PropertyModel[], query: string, category: ListingCategory) => PropertyModel[];
+
+let sink = 0;
+
+/** The median over every single keystroke of every round. */
+function medianKeystrokeMs(filter: Filter, listings: readonly PropertyModel[]): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [query, category] of KEYSTROKES) {
+      const start = process.hrtime.bigint();
+      sink += filter(listings, query, category).length;
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** The first keystroke after a reload meets new records and lower-cases their texts once. */
+function firstFilterMs(listings: readonly PropertyModel[]): number {
+  const start = process.hrtime.bigint();
+  sink += filteredListings(listings, 'g', 'Semua').length;
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const coldFirstMs = firstFilterMs(buildListings());
+const listings = buildListings();
+const firstMs = firstFilterMs(listings);
+
+// Warm both up, and check they agree before timing them.
+for (let i = 0; i < 3; i++) {
+  for (const [query, category] of KEYSTROKES) {
+    const cached = filteredListings(listings, query, category);
+    const naive = naiveFilter(listings, query, category);
+    if (cached.length !== naive.length || cached.some((l, k) => l !== naive[k])) {
+      throw new Error(`cached and naive filters disagree on ${JSON.stringify(query)} / ${category}`);
+    }
+  }
+}
+
+const cachedMs = medianKeystrokeMs(filteredListings, listings);
+const naiveMs = medianKeystrokeMs(naiveFilter, listings);
+console.log(`listings: ${LISTINGS}, description: ${DESCRIPTION_LENGTH} characters, keystrokes: ${KEYSTROKES.length}`);
+console.log(`filter: ${cachedMs.toFixed(3)} ms (goal ≤ 2 ms)`);
+console.log(`naive filter: ${naiveMs.toFixed(3)} ms`);
+console.log(
+  `first filter after a reload (lower-cases every text once): ${firstMs.toFixed(1)} ms (${coldFirstMs.toFixed(1)} ms at start-up)`,
+);
+console.log(`filter ratio naive/cached: ${(naiveMs / cachedMs).toFixed(1)}`);
+if (sink < 0) console.log(sink);

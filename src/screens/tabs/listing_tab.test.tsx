@@ -1,0 +1,233 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { whatsAppWebUrl } from '../../config/settings';
+import { PropertyModel } from '../../models/property_model';
+import { canOpenUrl, copyText, openExternal, openUrl } from '../../platform/links';
+import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme';
+import { ListingTab } from './listing_tab';
+import { shareText } from './listing_tab/share_text';
+import { deferred, inApp, renderInApp } from './listing_tab/test_support';
+
+jest.mock('../../services/api_service', () => ({
+  ApiService: {
+    updateListing: jest.fn(),
+    scheduleListing: jest.fn(),
+    getDesignPreviewUrl: jest.fn((id: bigint, style: string) => `https://be.example/${id}/${style}.png`),
+    getBrochurePdfUrl: jest.fn((id: bigint) => `https://be.example/${id}.pdf`),
+  },
+}));
+jest.mock('../../platform/links', () => ({
+  canOpenUrl: jest.fn(),
+  openUrl: jest.fn(),
+  openExternal: jest.fn(),
+  copyText: jest.fn(),
+}));
+
+const api = ApiService as jest.Mocked<typeof ApiService>;
+const links = { canOpenUrl, openUrl, openExternal, copyText } as unknown as Record<string, jest.Mock>;
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+const rumah = PropertyModel.fromJson({
+  id: '1',
+  judul: 'Rumah Milenial',
+  lokasi: 'PIK 2',
+  harga: '90 jt',
+  deskripsi: 'Dijual & siap #huni',
+});
+const ruko = PropertyModel.fromJson({
+  id: '9007199254740993',
+  judul: 'Ruko Gading',
+  lokasi: 'Tangerang',
+  harga: '2.8 M',
+  deskripsi: 'Disewakan',
+});
+const listings = [rumah, ruko];
+
+function renderTab(props: { isLoading?: boolean; onRefresh?: () => Promise<void> } = {}) {
+  const onRefresh = props.onRefresh ?? jest.fn(() => Promise.resolve());
+  const view = renderInApp(
+    <ListingTab listings={listings} isLoading={props.isLoading ?? false} onRefresh={onRefresh} />,
+  );
+  return { onRefresh, view };
+}
+
+const titles = () => screen.queryAllByText(/^(Rumah Milenial|Ruko Gading)$/).map((t) => t.props.children);
+const search = () => screen.getByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...');
+const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
+const message = () => screen.getByTestId('message');
+
+describe('filtering', () => {
+  test('follows each keystroke, and the clear button is there only while the field holds text', () => {
+    renderTab();
+    expect(titles()).toEqual(['Rumah Milenial', 'Ruko Gading']);
+    expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+
+    fireEvent.changeText(search(), 'GADING');
+    expect(titles()).toEqual(['Ruko Gading']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus pencarian' }));
+    expect(search().props.value).toBe('');
+    expect(titles()).toEqual(['Rumah Milenial', 'Ruko Gading']);
+    expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+  });
+
+  test('a chip cannot be deselected: tapping the chosen one changes nothing', () => {
+    renderTab();
+    const isSelected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+    expect(['Semua', 'Jual', 'Sewa', 'Ruko'].map(isSelected)).toEqual([true, false, false, false]);
+
+    press('Sewa');
+    press('Sewa');
+    expect(['Semua', 'Jual', 'Sewa', 'Ruko'].map(isSelected)).toEqual([false, false, true, false]);
+    expect(titles()).toEqual(['Ruko Gading']);
+  });
+
+  test('with nothing left, the empty view shows', () => {
+    renderTab();
+    press('Ruko');
+    fireEvent.changeText(search(), 'milenial');
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('Tidak ada properti ditemukan')).toBeTruthy();
+  });
+
+  test('while loading only the spinner shows; the search and the chip apply again afterwards', () => {
+    const { view, onRefresh } = renderTab();
+    press('Jual');
+    fireEvent.changeText(search(), 'pik');
+    view.rerender(inApp(<ListingTab listings={[]} isLoading onRefresh={onRefresh} />));
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...')).toBeNull();
+
+    view.rerender(inApp(<ListingTab listings={listings} isLoading={false} onRefresh={onRefresh} />));
+    expect(search().props.value).toBe('pik');
+    expect(titles()).toEqual(['Rumah Milenial']);
+  });
+});
+
+test('pulling the list down reloads, and the indicator lasts until the reload is done', async () => {
+  const reload = deferred<void>();
+  const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
+  const refreshControl = () => screen.getByTestId('listing-list').props.refreshControl;
+  expect(refreshControl().props.colors).toEqual([colors.amber]);
+
+  act(() => refreshControl().props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(refreshControl().props.refreshing).toBe(true);
+
+  await act(async () => reload.resolve());
+  expect(refreshControl().props.refreshing).toBe(false);
+});
+
+describe('Kirim WA', () => {
+  const appLink = `whatsapp://send?text=${encodeURIComponent(shareText(rumah))}`;
+  const webLink = `${whatsAppWebUrl}/?text=${encodeURIComponent(shareText(rumah))}`;
+  const no = () => Promise.resolve(false);
+  const yes = () => Promise.resolve(true);
+  const fails = () => Promise.reject(new Error('platform'));
+
+  type Answer = () => Promise<boolean>;
+  type Platform = { canApp?: Answer; openApp?: Answer; canWeb?: Answer; openWeb?: Answer };
+
+  test.each<[string, Platform, 'app' | 'web' | 'copied']>([
+    ['the app link opens', { canApp: yes, openApp: yes }, 'app'],
+    ['the app link is not openable: the web link', { canApp: no, canWeb: yes, openWeb: yes }, 'web'],
+    [
+      'the app link fails to open after all: the web link',
+      { canApp: yes, openApp: no, canWeb: yes, openWeb: yes },
+      'web',
+    ],
+    ['the platform errs on the app link: the web link', { canApp: fails, canWeb: yes, openWeb: yes }, 'web'],
+    ['neither link is openable: the clipboard', { canApp: no, canWeb: no }, 'copied'],
+    ['the web link fails to open: the clipboard', { canApp: no, canWeb: yes, openWeb: no }, 'copied'],
+  ])('%s', async (_, platform, outcome) => {
+    const answer = (which: keyof Platform) => platform[which] ?? no;
+    links.canOpenUrl.mockImplementation((url: string) => (url === appLink ? answer('canApp')() : answer('canWeb')()));
+    links.openUrl.mockImplementation(() => answer('openApp')());
+    links.openExternal.mockImplementation(() => answer('openWeb')());
+    links.copyText.mockResolvedValue(true);
+    renderTab();
+
+    await act(async () => press('Kirim WA'));
+
+    expect(links.canOpenUrl.mock.calls[0]).toEqual([appLink]);
+    expect(links.openUrl.mock.calls).toEqual(platform.canApp === yes ? [[appLink]] : []);
+    expect(links.openExternal.mock.calls).toEqual(outcome === 'web' || platform.openWeb ? [[webLink]] : []);
+    if (outcome === 'copied') {
+      expect(links.copyText).toHaveBeenCalledWith(shareText(rumah));
+      expect(message()).toHaveTextContent('Teks listing disalin ke Clipboard!');
+      expect(message()).toHaveStyle({ backgroundColor: colors.green });
+      act(() => jest.advanceTimersByTime(4500));
+      expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
+    } else {
+      expect(links.copyText).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('message')).toBeNull();
+    }
+  });
+});
+
+describe('the sheets', () => {
+  test('a saved edit closes the sheet, reloads without waiting and confirms in green', async () => {
+    const reload = deferred<void>();
+    api.updateListing.mockResolvedValueOnce(true);
+    const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
+    press('Edit', 1);
+    expect(screen.getByLabelText('Judul Listing').props.value).toBe('Ruko Gading');
+
+    await act(async () => press('Simpan Perubahan ke Database'));
+    expect(api.updateListing).toHaveBeenCalledWith(
+      9007199254740993n,
+      'Ruko Gading',
+      '2.8 M',
+      'Tangerang',
+      'Disewakan',
+      'jual',
+    );
+    expect(screen.queryByText('Edit Deskripsi Properti')).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(message()).toHaveTextContent('Deskripsi listing berhasil diperbarui!');
+    expect(message()).toHaveStyle({ backgroundColor: colors.green });
+  });
+
+  test('a scheduled post confirms in navy with the id digit for digit', async () => {
+    api.scheduleListing.mockResolvedValueOnce(true);
+    const { onRefresh } = renderTab();
+    press('Jadwal', 1);
+    expect(screen.getByText('Jadwalkan ke Medsos')).toBeTruthy();
+
+    await act(async () => press('🚀 Jadwalkan Sekarang'));
+    expect(api.scheduleListing).toHaveBeenCalledWith(9007199254740993n, '09:00', 'bento_modern');
+    expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(message()).toHaveTextContent('Listing #9007199254740993 berhasil dijadwalkan!');
+    expect(message()).toHaveStyle({ backgroundColor: colors.navy });
+  });
+
+  test('a failed schedule keeps the sheet open and reloads nothing', async () => {
+    api.scheduleListing.mockResolvedValueOnce(false);
+    const { onRefresh } = renderTab();
+    press('Jadwal');
+    await act(async () => press('🚀 Jadwalkan Sekarang'));
+    expect(screen.getByText('Jadwalkan ke Medsos')).toBeTruthy();
+    expect(screen.getByText('Gagal menjadwalkan listing')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  test('"Desain" opens the design picker for the card\'s listing', () => {
+    renderTab();
+    press('Desain', 1);
+    expect(screen.getByText('Pilih Frame Desain Medsos')).toBeTruthy();
+    expect(screen.getByTestId('design-preview-image').props.source).toEqual([
+      { uri: 'https://be.example/9007199254740993/bento_modern.png' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByText('Pilih Frame Desain Medsos')).toBeNull();
+  });
+});

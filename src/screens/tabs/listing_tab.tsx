@@ -1,0 +1,180 @@
+// Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
+// four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { CenteredSpinner } from '../../components/centered_spinner';
+import { useMessage } from '../../components/message_host';
+import type { PropertyModel } from '../../models/property_model';
+import { colors } from '../../theme';
+import { DesignPickerSheet } from './listing_tab/design_picker_sheet';
+import { EditDescriptionSheet } from './listing_tab/edit_description_sheet';
+import { filteredListings, type ListingCategory } from './listing_tab/filter_listings';
+import { ListingCard } from './listing_tab/listing_card';
+import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
+import { ScheduleSheet } from './listing_tab/schedule_sheet';
+import { kirimWhatsApp } from './listing_tab/whatsapp_share';
+
+export interface ListingTabProps {
+  listings: readonly PropertyModel[];
+  isLoading: boolean;
+  onRefresh: () => Promise<void>;
+}
+
+type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
+
+export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) {
+  const messenger = useMessage();
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState<ListingCategory>('Semua');
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [pulling, setPulling] = useState(false);
+
+  const tabAlive = useRef(false);
+  useEffect(() => {
+    tabAlive.current = true;
+    return () => {
+      tabAlive.current = false;
+    };
+  }, []);
+
+  const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
+
+  const kirimWA = useCallback(
+    (listing: PropertyModel) => {
+      void kirimWhatsApp(listing, () => {
+        // The tab lives as long as the home screen, also while another tab is shown.
+        if (tabAlive.current) messenger.show('Teks listing disalin ke Clipboard!', 'success');
+      });
+    },
+    [messenger],
+  );
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const onEdited = useCallback(() => {
+    void onRefresh();
+    messenger.show('Deskripsi listing berhasil diperbarui!', 'success');
+  }, [onRefresh, messenger]);
+
+  const scheduledListing = sheet?.kind === 'schedule' ? sheet.listing : null;
+  const onScheduled = useCallback(() => {
+    if (scheduledListing === null) return;
+    void onRefresh();
+    // The id is a bigint, so all its digits show: ids beyond 2^53 would be rounded as a JavaScript number.
+    messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'navy');
+  }, [scheduledListing, onRefresh, messenger]);
+
+  const pullToRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (tabAlive.current) setPulling(false);
+    }
+  }, [onRefresh]);
+
+  const renderCard: ListRenderItem<PropertyModel> = useCallback(
+    ({ item }) => (
+      <ListingCard
+        listing={item}
+        onKirimWA={() => kirimWA(item)}
+        onDesain={() => setSheet({ kind: 'design', listing: item })}
+        onJadwal={() => setSheet({ kind: 'schedule', listing: item })}
+        onEdit={() => setSheet({ kind: 'edit', listing: item })}
+      />
+    ),
+    [kirimWA],
+  );
+
+  const keys = useMemo(() => cardKeys(visible), [visible]);
+
+  return (
+    <View style={$tab}>
+      {isLoading ? (
+        <CenteredSpinner />
+      ) : (
+        <>
+          <ListingFilterPanel
+            query={query}
+            onQueryChange={setQuery}
+            category={category}
+            onCategoryChange={setCategory}
+          />
+          {visible.length > 0 ? (
+            <FlatList
+              data={visible}
+              renderItem={renderCard}
+              keyExtractor={(item) => keys.get(item) ?? String(item.id)}
+              contentContainerStyle={$list}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              initialNumToRender={4}
+              windowSize={7}
+              refreshControl={
+                <RefreshControl
+                  // While the home screen reloads this list is not shown; do not bring a stale pull back with it.
+                  refreshing={pulling && !isLoading}
+                  onRefresh={() => void pullToRefresh()}
+                  colors={[colors.amber]}
+                  tintColor={colors.amber}
+                />
+              }
+              testID="listing-list"
+            />
+          ) : (
+            <View style={$empty}>
+              <MaterialCommunityIcons name="home-outline" size={72} color={colors.lightGrey} />
+              <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
+            </View>
+          )}
+        </>
+      )}
+
+      <EditDescriptionSheet
+        visible={sheet?.kind === 'edit'}
+        listing={sheet?.kind === 'edit' ? sheet.listing : null}
+        onClose={closeSheet}
+        onSuccess={onEdited}
+      />
+      <DesignPickerSheet
+        visible={sheet?.kind === 'design'}
+        listing={sheet?.kind === 'design' ? sheet.listing : null}
+        onClose={closeSheet}
+      />
+      <ScheduleSheet
+        visible={scheduledListing !== null}
+        listing={scheduledListing}
+        onClose={closeSheet}
+        onSuccess={onScheduled}
+      />
+    </View>
+  );
+}
+
+/** Ids are the natural keys; a backend that repeats an id still gets one card per record. */
+function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string> {
+  const keys = new Map<PropertyModel, string>();
+  const seen = new Map<string, number>();
+  for (const listing of listings) {
+    const id = String(listing.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    keys.set(listing, count === 0 ? id : `${id}#${count}`);
+  }
+  return keys;
+}
+
+const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
+const $list: ViewStyle = { padding: 16, paddingBottom: 96 };
+const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 };
+const $emptyText: TextStyle = { fontSize: 15, color: colors.grey };

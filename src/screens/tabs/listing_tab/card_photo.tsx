@@ -1,0 +1,95 @@
+// The photo strip of a listing card, with the location and the price laid over it. The loading and the
+// broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from '../../../theme';
+
+export const PHOTO_HEIGHT = 190;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface CardPhotoProps {
+  uri: string;
+  lokasi: string;
+  price: string;
+}
+
+export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
+  // Remembered together with its address, so a new address starts as loading again.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  const state: LoadState = load.uri === uri ? load.state : 'loading';
+
+  return (
+    <View style={$strip}>
+      {state === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, $broken]} testID="photo-broken">
+          <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.grey} />
+        </View>
+      ) : (
+        <>
+          <Image
+            key={uri}
+            source={{ uri }}
+            cachePolicy="disk"
+            contentFit="cover"
+            recyclingKey={uri}
+            style={StyleSheet.absoluteFill}
+            onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
+            onLoad={() => setLoad({ uri, state: 'loaded' })}
+            onError={() => setLoad({ uri, state: 'failed' })}
+            accessibilityIgnoresInvertColors
+            testID="listing-photo"
+          />
+          {state === 'loading' && (
+            <View style={[StyleSheet.absoluteFill, $loading]} testID="photo-loading">
+              <ActivityIndicator size="small" color={colors.amber} />
+            </View>
+          )}
+        </>
+      )}
+      <View style={$locationPill}>
+        <MaterialCommunityIcons name="map-marker" size={14} color={colors.white} />
+        <Text style={$locationText} numberOfLines={1}>
+          {lokasi}
+        </Text>
+      </View>
+      <View style={$priceBadge}>
+        <Text style={$priceText} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const $strip: ViewStyle = { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' };
+const $loading: ViewStyle = { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' };
+const $broken: ViewStyle = { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' };
+const $locationPill: ViewStyle = {
+  position: 'absolute',
+  top: 12,
+  left: 12,
+  maxWidth: '70%',
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 4,
+  paddingHorizontal: 10,
+  paddingVertical: 5,
+  borderRadius: 20,
+  backgroundColor: colors.translucentBlack,
+};
+const $locationText: TextStyle = { color: colors.white, fontSize: 12, flexShrink: 1 };
+const $priceBadge: ViewStyle = {
+  position: 'absolute',
+  right: 12,
+  bottom: 12,
+  maxWidth: '70%',
+  paddingHorizontal: 12,
+  paddingVertical: 6,
+  borderRadius: 8,
+  backgroundColor: colors.amber,
+};
+const $priceText: TextStyle = { color: colors.white, fontWeight: 'bold', fontSize: 15 };

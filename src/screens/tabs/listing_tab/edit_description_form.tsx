@@ -1,0 +1,121 @@
+// Edits a listing's title, price, location and description. The description feeds the backend's AI, so it
+// is the one field that may not be left empty.
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { SheetHeader } from '../../../components/bottom_sheet';
+import { useMessage } from '../../../components/message_host';
+import { SpinnerButton } from '../../../components/spinner_button';
+import type { PropertyModel } from '../../../models/property_model';
+import { ApiService } from '../../../services/api_service';
+import { colors } from '../../../theme';
+import { useStillShown } from './use_still_shown';
+
+export interface EditDescriptionFormProps {
+  listing: PropertyModel;
+  onClose: () => void;
+  onSuccess: () => void;
+}
+
+const DESCRIPTION_HINT = 'Masukkan deskripsi properti (kamar tidur, luas tanah/bangunan, AC, sertifikat, dsb)...';
+
+export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescriptionFormProps) {
+  const messenger = useMessage();
+  const stillShown = useStillShown();
+  // The price starts from the stored text, not the displayed one, so saving adds no "Rp ".
+  const [judul, setJudul] = useState(listing.judul);
+  const [harga, setHarga] = useState(listing.harga);
+  const [lokasi, setLokasi] = useState(listing.lokasi);
+  const [deskripsi, setDeskripsi] = useState(listing.fullDescription);
+  const [isSaving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const simpan = async () => {
+    if (savingRef.current) return;
+    const description = deskripsi.trim();
+    if (description === '') {
+      messenger.show('Deskripsi listing wajib diisi');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    // The listing's own kind goes along, so editing a rental does not turn it into a sale.
+    const ok = await ApiService.updateListing(
+      listing.id,
+      judul.trim(),
+      harga.trim(),
+      lokasi.trim(),
+      description,
+      listing.jenis ?? 'jual',
+    );
+    if (!stillShown.current) return;
+    savingRef.current = false;
+    setSaving(false);
+    if (ok) {
+      onClose();
+      onSuccess();
+    } else {
+      messenger.show('Gagal menyimpan perubahan');
+    }
+  };
+
+  return (
+    <>
+      <SheetHeader title="Edit Deskripsi Properti" onClose={onClose} />
+      <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
+        <TextInput
+          mode="outlined"
+          label="Judul Listing"
+          accessibilityLabel="Judul Listing"
+          value={judul}
+          onChangeText={setJudul}
+          activeOutlineColor={colors.navy}
+        />
+        <View style={$row}>
+          <TextInput
+            mode="outlined"
+            label="Harga (misal: 90 jt)"
+            accessibilityLabel="Harga (misal: 90 jt)"
+            value={harga}
+            onChangeText={setHarga}
+            activeOutlineColor={colors.navy}
+            style={$half}
+          />
+          <TextInput
+            mode="outlined"
+            label="Lokasi (misal: PIK 2)"
+            accessibilityLabel="Lokasi (misal: PIK 2)"
+            value={lokasi}
+            onChangeText={setLokasi}
+            activeOutlineColor={colors.navy}
+            style={$half}
+          />
+        </View>
+        <Text style={$heading}>Deskripsi & Spesifikasi Lengkap:</Text>
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={10}
+          placeholder={DESCRIPTION_HINT}
+          accessibilityLabel="Deskripsi & Spesifikasi Lengkap"
+          value={deskripsi}
+          onChangeText={setDeskripsi}
+          activeOutlineColor={colors.navy}
+          style={$description}
+          scrollEnabled
+        />
+      </ScrollView>
+      <SpinnerButton label="Simpan Perubahan ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
+    </>
+  );
+}
+
+const $scroll: ViewStyle = { flex: 1 };
+const $form: ViewStyle = { gap: 12, paddingBottom: 12 };
+const $row: ViewStyle = { flexDirection: 'row', gap: 10 };
+const $half: TextStyle = { flex: 1 };
+const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
+// Ten lines of 20 points whatever the content; longer text scrolls inside the field.
+const $description: TextStyle = { height: 10 * 20 + 24, textAlignVertical: 'top' };
+const $save: ViewStyle = { marginTop: 12 };

@@ -1,0 +1,150 @@
+// One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
+// The card only calls back; the tab decides what each action does.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { PropertyModel } from '../../../models/property_model';
+import { colors } from '../../../theme';
+import { CardPhoto } from './card_photo';
+
+export interface ListingCardProps {
+  listing: PropertyModel;
+  onKirimWA: () => void;
+  onDesain: () => void;
+  onJadwal: () => void;
+  onEdit: () => void;
+}
+
+/** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
+export function descriptionForCard(fullDescription: string): string {
+  return fullDescription.replace(/\*/g, '');
+}
+
+export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: ListingCardProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
+
+  return (
+    <View style={$card}>
+      <View style={$photoCorners}>
+        <CardPhoto uri={listing.mainPhoto} lokasi={listing.lokasi} price={listing.displayPrice} />
+      </View>
+      <View style={$body}>
+        <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
+          {listing.judul}
+        </Text>
+
+        <View style={$descPanel}>
+          <View style={$descHeader}>
+            <MaterialCommunityIcons name="text-box-outline" size={16} color={colors.amber} />
+            <Text style={$descHeading}>Deskripsi & Spesifikasi</Text>
+            <Pressable
+              onPress={onEdit}
+              accessibilityRole="button"
+              accessibilityLabel="Edit"
+              hitSlop={8}
+              style={$editLink}
+            >
+              <MaterialCommunityIcons name="pencil" size={14} color={colors.linkBlue} />
+              <Text style={$editText}>Edit</Text>
+            </Pressable>
+          </View>
+          <Text
+            style={$descText}
+            numberOfLines={isExpanded ? undefined : 2}
+            ellipsizeMode="tail"
+            testID="card-description"
+          >
+            {descriptionForCard(listing.fullDescription)}
+          </Text>
+          <Pressable
+            onPress={() => setExpanded((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={toggleText}
+            accessibilityState={{ expanded: isExpanded }}
+            hitSlop={6}
+          >
+            <Text style={$toggle}>{toggleText}</Text>
+          </Pressable>
+        </View>
+
+        <View style={$actions}>
+          <Button
+            mode="contained"
+            icon="message-outline"
+            buttonColor={colors.green}
+            textColor={colors.white}
+            onPress={onKirimWA}
+            style={$action}
+            contentStyle={$actionContent}
+            labelStyle={$actionLabel}
+            compact
+          >
+            Kirim WA
+          </Button>
+          <Button
+            mode="outlined"
+            icon="palette-outline"
+            buttonColor={colors.paleAmber}
+            textColor={colors.amber}
+            onPress={onDesain}
+            style={[$action, $designAction]}
+            contentStyle={$actionContent}
+            labelStyle={$actionLabel}
+            compact
+          >
+            Desain
+          </Button>
+          <Button
+            mode="contained"
+            icon="rocket-launch-outline"
+            buttonColor={colors.navy}
+            textColor={colors.white}
+            onPress={onJadwal}
+            style={$action}
+            contentStyle={$actionContent}
+            labelStyle={$actionLabel}
+            compact
+          >
+            Jadwal
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const $card: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 16,
+  marginBottom: 16,
+  shadowColor: colors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 3,
+};
+const $photoCorners: ViewStyle = { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' };
+const $body: ViewStyle = { padding: 14, gap: 12 };
+const $title: TextStyle = { fontSize: 17, fontWeight: 'bold', color: colors.navy };
+const $descPanel: ViewStyle = {
+  backgroundColor: colors.pageBackground,
+  borderWidth: 1,
+  borderColor: colors.hairline,
+  borderRadius: 10,
+  padding: 10,
+  gap: 6,
+};
+const $descHeader: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 6 };
+const $descHeading: TextStyle = { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.navy };
+const $editLink: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 3 };
+const $editText: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.linkBlue };
+const $descText: TextStyle = { fontSize: 13, lineHeight: 19, color: colors.grey };
+const $toggle: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.amber };
+const $actions: ViewStyle = { flexDirection: 'row', gap: 8 };
+const $action: ViewStyle = { flex: 1, borderRadius: 10 };
+const $designAction: ViewStyle = { borderColor: colors.paleAmberBorder };
+const $actionContent: ViewStyle = { height: 42, paddingHorizontal: 2 };
+const $actionLabel: TextStyle = { fontWeight: 'bold', fontSize: 13, marginHorizontal: 4 };

@@ -1,0 +1,83 @@
+// The fixed panel above the listing cards: the search field and the category chips.
+import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { colors } from '../../../theme';
+import { LISTING_CATEGORIES, type ListingCategory } from './filter_listings';
+
+export interface ListingFilterPanelProps {
+  query: string;
+  onQueryChange: (query: string) => void;
+  category: ListingCategory;
+  onCategoryChange: (category: ListingCategory) => void;
+}
+
+export function ListingFilterPanel({ query, onQueryChange, category, onCategoryChange }: ListingFilterPanelProps) {
+  return (
+    <View style={$panel}>
+      <TextInput
+        mode="outlined"
+        dense
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="Cari judul, lokasi, atau isi deskripsi..."
+        accessibilityLabel="Cari judul, lokasi, atau isi deskripsi..."
+        outlineColor={colors.lightGrey}
+        activeOutlineColor={colors.navy}
+        outlineStyle={$searchOutline}
+        style={$search}
+        left={<TextInput.Icon icon="magnify" color={colors.grey} accessible={false} />}
+        right={
+          query.length > 0 ? (
+            <TextInput.Icon
+              icon="close"
+              color={colors.grey}
+              onPress={() => onQueryChange('')}
+              accessibilityLabel="Hapus pencarian"
+            />
+          ) : undefined
+        }
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$chips}>
+        {LISTING_CATEGORIES.map((label) => {
+          const selected = label === category;
+          return (
+            <Chip
+              key={label}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => {
+                // A category chip cannot be deselected: exactly one is always chosen.
+                if (!selected) onCategoryChange(label);
+              }}
+              accessibilityLabel={label}
+              style={selected ? $chipSelected : $chip}
+              textStyle={selected ? $chipTextSelected : $chipText}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const $panel: ViewStyle = {
+  backgroundColor: colors.white,
+  paddingHorizontal: 16,
+  paddingTop: 12,
+  paddingBottom: 10,
+  gap: 10,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.hairline,
+};
+const $search: TextStyle = { backgroundColor: colors.white };
+const $searchOutline: ViewStyle = { borderRadius: 12 };
+const $chips: ViewStyle = { gap: 8, paddingRight: 8 };
+const $chip: ViewStyle = { backgroundColor: colors.slate100 };
+const $chipSelected: ViewStyle = { backgroundColor: colors.navy };
+const $chipText: TextStyle = { color: colors.grey, fontWeight: 'normal' };
+const $chipTextSelected: TextStyle = { color: colors.white, fontWeight: 'bold' };
