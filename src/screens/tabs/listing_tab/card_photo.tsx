@@ -1,6 +1,6 @@
 // The photo strip of a listing card, with the location and the price laid over it. The loading and the
 // broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';

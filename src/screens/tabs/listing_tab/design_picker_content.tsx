@@ -1,6 +1,6 @@
 // Flips through the backend's design frames for one listing and opens the picture or the brochure outside
 // the app. The choice made here is not remembered and not handed on.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Chip } from 'react-native-paper';

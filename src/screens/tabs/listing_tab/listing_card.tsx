@@ -1,6 +1,6 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';

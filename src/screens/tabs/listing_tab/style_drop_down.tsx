@@ -1,7 +1,7 @@
 // An outlined drop-down that opens its choices in place, below the field. A sheet is a modal of its own, so
 // a menu drawn in the app's portal layer would end up behind it; unfolding inside the sheet works the same on
 // phones and in the browser.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
