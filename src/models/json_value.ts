@@ -5,9 +5,13 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Parses JSON text keeping every number as its lexeme. Throws on invalid JSON. */
+/**
+ * Parses JSON text keeping every number as its lexeme. Throws on invalid JSON. A member name given twice keeps
+ * its last value, as JSON.parse and the backends' own readers do; lossless-json would otherwise reject the
+ * whole text, and one such listing would empty the agent's list.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -44,14 +48,19 @@ function numberText(lexeme: string): string {
 /**
  * The text form of a member value: strings unchanged, numbers as above (1e3 gives "1000.0"), booleans as
  * "true"/"false", null as null (the caller's default applies). Objects and arrays are not expected here;
- * they read as their compact JSON so nothing throws.
+ * they read as their compact JSON so nothing throws. Nesting too deep to write out (the writer needs more
+ * stack per level than the reader did) reads as null, like an absent member.
  */
 export function textForm(value: JsonValue | undefined): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return numberText(value.value);
-  return stringify(value) ?? '';
+  try {
+    return stringify(value) ?? '';
+  } catch {
+    return null;
+  }
 }
 
 const INT64_MIN = -(2n ** 63n);

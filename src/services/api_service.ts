@@ -58,18 +58,19 @@ async function accepted(method: 'POST' | 'PUT', path: string, body?: string): Pr
   }
 }
 
-async function fetchJson(path: string): Promise<JsonValue | undefined> {
+/** A GET whose body is JSON; a failure anywhere on the way, the conversion included, gives the fallback. */
+async function fetchJson<T>(path: string, convert: (value: JsonValue) => T, fallback: () => T): Promise<T> {
   try {
     const answer = await send('GET', path);
-    if (answer.status !== 200) return undefined;
-    return parseJson(await answer.text());
+    if (answer.status !== 200) return fallback();
+    return convert(parseJson(await answer.text()));
   } catch {
-    return undefined;
+    return fallback();
   }
 }
 
 /** All or nothing: one element that is not an object makes the whole list empty. */
-function convertList<T>(value: JsonValue | undefined, fromJson: (json: JsonObject) => T): T[] {
+function convertList<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value) || !value.every(isJsonObject)) return [];
   return (value as JsonObject[]).map(fromJson);
 }
@@ -81,11 +82,19 @@ function listingBody(judul: string, harga: string, lokasi: string, deskripsi: st
 
 export class ApiService {
   static async fetchListings(): Promise<PropertyModel[]> {
-    return convertList(await fetchJson('/api/ceo/listings'), PropertyModel.fromJson);
+    return fetchJson(
+      '/api/ceo/listings',
+      (value) => convertList(value, PropertyModel.fromJson),
+      () => [],
+    );
   }
 
   static async fetchDrafts(): Promise<DraftModel[]> {
-    return convertList(await fetchJson('/api/drafts'), DraftModel.fromJson);
+    return fetchJson(
+      '/api/drafts',
+      (value) => convertList(value, DraftModel.fromJson),
+      () => [],
+    );
   }
 
   /** True only when the backend answers 200 or 201 with an object whose "ok" is the JSON value true. */
@@ -132,8 +141,7 @@ export class ApiService {
 
   /** The backend's status object, or one whose "status" is "UNKNOWN" when anything went wrong. */
   static async fetchWahaStatus(): Promise<WahaStatus> {
-    const value = await fetchJson('/api/waha/status');
-    return isJsonObject(value) ? value : unknownStatus();
+    return fetchJson('/api/waha/status', (value) => (isJsonObject(value) ? value : unknownStatus()), unknownStatus);
   }
 
   static getDesignPreviewUrl(id: bigint, styleId: string): string {

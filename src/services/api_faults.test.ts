@@ -1,0 +1,407 @@
+// The backend client against a real server on this machine that answers badly: random JSON of every shape,
+// broken and mislabelled bodies, answers of 10 MB, and one that never finishes. Whatever comes, each operation
+// completes with a value of its own type.
+import * as fc from 'fast-check';
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { jsonListSample, jsonSample } from '../models/json_text_arbitrary';
+
+interface Loaded {
+  ApiService: typeof import('./api_service').ApiService;
+  PropertyModel: typeof import('../models/property_model').PropertyModel;
+  DraftModel: typeof import('../models/draft_model').DraftModel;
+  parseJson: typeof import('../models/json_value').parseJson;
+  isJsonObject: typeof import('../models/json_value').isJsonObject;
+}
+type ApiService = Loaded['ApiService'];
+
+/**
+ * A fresh copy of the client with the given build settings, and the records of that same copy: photo paths are
+ * completed against its baseUrl, and its results are instances of its classes.
+ */
+function loadClient(env: Record<string, string>): Loaded {
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  let loaded: Loaded | undefined;
+  try {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per build setting */
+      loaded = {
+        ApiService: require('./api_service').ApiService,
+        PropertyModel: require('../models/property_model').PropertyModel,
+        DraftModel: require('../models/draft_model').DraftModel,
+        parseJson: require('../models/json_value').parseJson,
+        isJsonObject: require('../models/json_value').isJsonObject,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  return loaded!;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+const TIME_LIMIT_MS = 300;
+
+let handle: Handler;
+let server: Server;
+let base: string;
+let client: Loaded;
+let api: ApiService;
+let impatient: ApiService;
+
+function serve(body: string | Buffer, headers: Record<string, string> = JSON_TYPE, status = 200): void {
+  handle = (_req, res) => {
+    res.writeHead(status, headers);
+    res.end(body);
+  };
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => handle(req, res));
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  client = loadClient({ EXPO_PUBLIC_BASE_URL: base });
+  api = client.ApiService;
+  impatient = loadClient({
+    EXPO_PUBLIC_BASE_URL: base,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS),
+  }).ApiService;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  server.close();
+  await once(server, 'close');
+});
+
+describe('any JSON answer', () => {
+  // Two thousand of the texts the records' property test reads, half of them lists of objects, served as the
+  // body of the three reading requests at once.
+  test('reads as records of the right class, the whole status object, or the fallback', async () => {
+    const { PropertyModel, DraftModel, parseJson, isJsonObject } = client;
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(jsonSample, jsonListSample), async ({ text }) => {
+        const body = Buffer.from(text, 'utf8');
+        serve(body);
+        const [listings, drafts, status] = await Promise.all([
+          api.fetchListings(),
+          api.fetchDrafts(),
+          api.fetchWahaStatus(),
+        ]);
+
+        // What the bytes say: a lone surrogate has no UTF-8 form and went out as U+FFFD.
+        const value = parseJson(body.toString('utf8'));
+        const isList = Array.isArray(value) && value.every(isJsonObject);
+        expect(listings).toEqual(isList ? value.map((json) => PropertyModel.fromJson(json)) : []);
+        expect(listings.every((l) => l instanceof PropertyModel)).toBe(true);
+        expect(drafts).toEqual(isList ? value.map((json) => DraftModel.fromJson(json)) : []);
+        expect(drafts.every((d) => d instanceof DraftModel)).toBe(true);
+        expect(status).toEqual(isJsonObject(value) ? value : { status: 'UNKNOWN' });
+      }),
+      { seed: 20250311, numRuns: 2_000 },
+    );
+  });
+});
+
+test('members nested as deep as the reader takes still give records and the status object', async () => {
+  let low = 1;
+  let high = 1_000_000;
+  while (low < high) {
+    const depth = Math.ceil((low + high) / 2);
+    try {
+      client.parseJson('['.repeat(depth) + ']'.repeat(depth));
+      low = depth;
+    } catch {
+      high = depth - 1;
+    }
+  }
+  const nested = '['.repeat(low - 100) + ']'.repeat(low - 100);
+  serve(`[{"judul":${nested},"status":${nested},"id":7}]`);
+  const [listing] = await api.fetchListings();
+  expect([listing.id, listing.judul]).toEqual([7n, 'Properti Tanpa Judul']);
+  const [draft] = await api.fetchDrafts();
+  expect(draft.status).toBe('menunggu');
+  serve(`{"status":"WORKING","antrian":${nested}}`);
+  await expect(api.fetchWahaStatus()).resolves.toMatchObject({ status: 'WORKING' });
+});
+
+describe('faults', () => {
+  type OpName =
+    | 'fetchListings'
+    | 'fetchDrafts'
+    | 'createListing'
+    | 'updateListing'
+    | 'scheduleListing'
+    | 'generateEdukasi'
+    | 'fetchWahaStatus';
+
+  interface Op {
+    call: (a: ApiService) => Promise<unknown>;
+    fallback: unknown;
+    /** A body the operation takes as success; where the body is read, with text outside ASCII in it. */
+    body: string;
+  }
+
+  const OPS: Record<OpName, Op> = {
+    fetchListings: { call: (a) => a.fetchListings(), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
+    fetchDrafts: { call: (a) => a.fetchDrafts(), fallback: [], body: '[{"judul":"Tips KPR ✓","status":"terbit"}]' },
+    createListing: {
+      call: (a) => a.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
+      fallback: false,
+      body: '{"ok":true}',
+    },
+    updateListing: {
+      call: (a) => a.updateListing(7n, 'Rumah', '90 jt', 'Bogor', 'Asri'),
+      fallback: false,
+      body: '{"ok":true}',
+    },
+    scheduleListing: {
+      call: (a) => a.scheduleListing(7n, '09:00', 'bento_modern'),
+      fallback: false,
+      body: '{"ok":true}',
+    },
+    generateEdukasi: { call: (a) => a.generateEdukasi(), fallback: false, body: '{"ok":true}' },
+    fetchWahaStatus: {
+      call: (a) => a.fetchWahaStatus(),
+      fallback: { status: 'UNKNOWN' },
+      body: '{"status":"WORKING","nama":"Café"}',
+    },
+  };
+  const OP_NAMES = Object.keys(OPS) as OpName[];
+  const BODY_UNUSED: OpName[] = ['updateListing', 'scheduleListing', 'generateEdukasi'];
+
+  const MB10 = 10 * 1024 * 1024;
+
+  /** About 10 MB of JSON per operation that reads it, built once. */
+  const big = (() => {
+    let built: { listings: Buffer; drafts: Buffer; create: Buffer; waha: Buffer; count: number } | null = null;
+    return () => {
+      if (built !== null) return built;
+      const listings: string[] = [];
+      const drafts: string[] = [];
+      let size = 0;
+      while (size < MB10) {
+        const n = listings.length + 1;
+        listings.push(
+          `{"id":${n},"judul":"Rumah ${n}","harga":"${n} jt","lokasi":"Depok","deskripsi":"Dekat tol, 3 KT",` +
+            `"foto":["/uploads/${n}.jpg",{"url":"https://cdn.example.test/${n}.png"}],"jenis":"sewa"}`,
+        );
+        drafts.push(
+          `{"judul":"Tips ${n}","status":"terjadwal","jadwal_pada":"2025-03-10T02:00:00Z","media":["/m/${n}.png"]}`,
+        );
+        size += listings[n - 1].length + 1;
+      }
+      built = {
+        listings: Buffer.from(`[${listings.join(',')}]`),
+        drafts: Buffer.from(`[${drafts.join(',')}]`),
+        // "ok" after the bulk, so that it counts only when the whole body was read.
+        create: Buffer.from(`{"catatan":"${'x'.repeat(MB10)}","ok":true}`),
+        waha: Buffer.from(`{"log":"${'x'.repeat(MB10)}","status":"WORKING"}`),
+        count: listings.length,
+      };
+      return built;
+    };
+  })();
+
+  function bigBody(op: OpName): Buffer {
+    const b = big();
+    if (op === 'fetchDrafts') return b.drafts;
+    if (op === 'createListing') return b.create;
+    if (op === 'fetchWahaStatus') return b.waha;
+    return b.listings;
+  }
+
+  /** Bytes that are no UTF-8 in any reading: 0xFF never occurs in it. */
+  const garbage10mb = (() => {
+    let bytes: Buffer | null = null;
+    return () => {
+      if (bytes === null) {
+        bytes = Buffer.alloc(MB10);
+        let seed = 20250310;
+        for (let i = 0; i < bytes.length; i++) {
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          bytes[i] = seed >>> 24;
+        }
+        bytes[0] = 0xff;
+      }
+      return bytes;
+    };
+  })();
+
+  /** What an operation yields: its fallback, true, or a check of what it made of the body. */
+  type Outcome = 'fallback' | true | ((result: unknown) => void);
+
+  interface Fault {
+    arrange: (op: OpName) => void;
+    client: () => ApiService;
+    outcome: Partial<Record<OpName, Outcome>> & { other: Outcome };
+  }
+
+  const latin1 = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+
+  const FAULTS: Record<string, Fault> = {
+    'the connection is closed before any answer': {
+      arrange: () => (handle = (req) => req.socket.destroy()),
+      client: () => api,
+      outcome: { other: 'fallback' },
+    },
+    'status 500 with a success body': {
+      arrange: (op) => serve(OPS[op].body, JSON_TYPE, 500),
+      client: () => api,
+      outcome: { other: 'fallback' },
+    },
+    // A proxy that labels a plain body as compressed: the body cannot be read, so even the operations that do
+    // not use it fail.
+    'a plain body labelled gzip': {
+      arrange: (op) => serve(OPS[op].body, { ...JSON_TYPE, 'content-encoding': 'gzip' }),
+      client: () => api,
+      outcome: { other: 'fallback' },
+    },
+    // No Content-Type charset and not application/json: read as ISO-8859-1, so the JSON still parses and only
+    // the text outside ASCII comes out garbled.
+    'JSON labelled text/html': {
+      arrange: (op) => serve(OPS[op].body, { 'content-type': 'text/html' }),
+      client: () => api,
+      outcome: {
+        fetchListings: (result) => {
+          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: latin1('Rumah Café') })]);
+          expect((result as { judul: string }[])[0].judul).toBe('Rumah CafÃ©');
+        },
+        fetchDrafts: (result) =>
+          expect(result).toEqual([client.DraftModel.fromJson({ judul: latin1('Tips KPR ✓'), status: 'terbit' })]),
+        createListing: true,
+        fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'CafÃ©' }),
+        other: true,
+      },
+    },
+    // Some servers put a byte-order mark in front; the UTF-8 reader drops it.
+    'UTF-8 with a byte-order mark': {
+      arrange: (op) => serve(Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(OPS[op].body)])),
+      client: () => api,
+      outcome: {
+        fetchListings: (result) =>
+          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
+        fetchDrafts: (result) =>
+          expect(result).toEqual([client.DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
+        createListing: true,
+        fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'Café' }),
+        other: true,
+      },
+    },
+    '10 MB of JSON': {
+      arrange: (op) => serve(bigBody(op)),
+      client: () => api,
+      outcome: {
+        fetchListings: (result) => {
+          const listings = result as ReturnType<Loaded['PropertyModel']['fromJson']>[];
+          const n = big().count;
+          expect(listings).toHaveLength(n);
+          expect(listings.every((l) => l instanceof client.PropertyModel)).toBe(true);
+          const last = listings[n - 1];
+          expect([last.id, last.judul, last.foto, last.jenis]).toEqual([
+            BigInt(n),
+            `Rumah ${n}`,
+            [`${base}/uploads/${n}.jpg`, `https://cdn.example.test/${n}.png`],
+            'sewa',
+          ]);
+        },
+        fetchDrafts: (result) => {
+          const drafts = result as ReturnType<Loaded['DraftModel']['fromJson']>[];
+          expect(drafts).toHaveLength(big().count);
+          expect(drafts[drafts.length - 1].jadwalPada).toEqual(new Date('2025-03-10T02:00:00Z'));
+        },
+        createListing: true,
+        fetchWahaStatus: (result) => {
+          const status = result as { status: string; log: string };
+          expect([status.status, status.log.length]).toEqual(['WORKING', MB10]);
+        },
+        other: true,
+      },
+    },
+    '10 MB of bytes that are no UTF-8': {
+      arrange: () => serve(garbage10mb()),
+      client: () => api,
+      outcome: {
+        createListing: 'fallback',
+        fetchListings: 'fallback',
+        fetchDrafts: 'fallback',
+        fetchWahaStatus: 'fallback',
+        other: true,
+      },
+    },
+    'a reset after 5 MB of a 10 MB body': {
+      arrange: (op) =>
+        (handle = (_req, res) => {
+          const body = bigBody(op);
+          res.writeHead(200, { ...JSON_TYPE, 'content-length': String(body.length) });
+          res.write(body.subarray(0, 5 * 1024 * 1024), () => res.socket?.destroy());
+        }),
+      client: () => api,
+      outcome: { other: 'fallback' },
+    },
+    // Unlike a stalled body, this one never goes quiet: only a limit on the whole exchange ends it.
+    'a body that keeps trickling in': {
+      arrange: () =>
+        (handle = (_req, res) => {
+          res.writeHead(200, { ...JSON_TYPE, 'content-length': '100000' });
+          const timer = setInterval(() => res.write(' '), 20);
+          res.on('close', () => clearInterval(timer));
+        }),
+      client: () => impatient,
+      outcome: { other: 'fallback' },
+    },
+  };
+
+  const CASES = Object.keys(FAULTS).flatMap((fault) => OP_NAMES.map((op) => [fault, op] as const));
+
+  // Ten seconds for a 300 ms limit: a request that the limit does not end fails on jest's timeout.
+  test.each(CASES)(
+    '%s: %s',
+    async (fault, op) => {
+      const { arrange, client: which, outcome } = FAULTS[fault];
+      arrange(op);
+      const expected = outcome[op] ?? outcome.other;
+      const result = await OPS[op].call(which());
+      if (expected === 'fallback') expect(result).toEqual(OPS[op].fallback);
+      else if (expected === true) expect(result).toBe(true);
+      else expected(result);
+    },
+    10_000,
+  );
+
+  /** Random bytes with at least one that UTF-8 never uses, anywhere in them. */
+  const notUtf8 = fc
+    .tuple(fc.uint8Array({ maxLength: 2048 }), fc.constantFrom(0xc0, 0xc1, 0xf5, 0xf8, 0xfe, 0xff), fc.nat())
+    .map(([bytes, bad, at]) => {
+      const out = Buffer.from(bytes);
+      return Buffer.concat([
+        out.subarray(0, at % (out.length + 1)),
+        Buffer.from([bad]),
+        out.subarray(at % (out.length + 1)),
+      ]);
+    });
+
+  test.each(OP_NAMES)('random bytes that are no UTF-8, labelled application/json: %s', async (op) => {
+    await fc.assert(
+      fc.asyncProperty(notUtf8, async (bytes) => {
+        serve(bytes);
+        const result = await OPS[op].call(api);
+        expect(result).toEqual(BODY_UNUSED.includes(op) ? true : OPS[op].fallback);
+      }),
+      { seed: 20250312, numRuns: 50 },
+    );
+  });
+});
