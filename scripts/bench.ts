@@ -15,7 +15,7 @@ import { buildWeb } from './web_build';
 
 const BACKEND_PORT = 18887;
 const BUILD_DIR = 'dist-bench';
-const RUNS = 5;
+const RUNS = 7;
 const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
 
 function median(values: number[]): number {
@@ -96,7 +96,11 @@ async function measureReload(browser: Browser, url: string): Promise<number> {
 }
 
 /** With thousands of listings only the cards near the screen are built, and a seen design comes from cache. */
-async function measureScale(browser: Browser, url: string, backend: DemoBackend): Promise<{ cards: number; refetched: number }> {
+async function measureScale(
+  browser: Browser,
+  url: string,
+  backend: DemoBackend,
+): Promise<{ cards: number; refetched: number }> {
   const page = await newPhonePage(browser);
   await page.goto(url);
   await waitForCard(page, FIRST_TITLE);
@@ -105,7 +109,10 @@ async function measureScale(browser: Browser, url: string, backend: DemoBackend)
   await page.getByRole('button', { name: 'Desain', exact: true }).first().click();
   await page.getByText('Pilih Frame Desain Medsos', { exact: true }).waitFor();
   const previewRequests = () =>
-    backend.state.log.filter((entry) => entry.route === 'GET /api/ceo/listings/:id/preview-desain' && entry.path.includes('style=bento_modern')).length;
+    backend.state.log.filter(
+      (entry) =>
+        entry.route === 'GET /api/ceo/listings/:id/preview-desain' && entry.path.includes('style=bento_modern'),
+    ).length;
   await page.waitForTimeout(800);
   const before = previewRequests();
   await page.getByRole('button', { name: '✨ Luxury Gold (Premium)' }).click();
@@ -127,7 +134,12 @@ async function main(): Promise<void> {
   const web = await serveStatic(BUILD_DIR, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    report('start', (await measureStart(browser, web.url) / 1000).toFixed(2), 's to the first listing card', '≤ 1.0 s');
+    report(
+      'start',
+      ((await measureStart(browser, web.url)) / 1000).toFixed(2),
+      's to the first listing card',
+      '≤ 1.0 s',
+    );
 
     backend.configure({ latency: { 'GET /api/ceo/listings': 400, 'GET /api/drafts': 600 } });
     const reload = await measureReload(browser, web.url);

@@ -1,6 +1,6 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. It owns the listings, the drafts and the loading flag.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
@@ -33,7 +33,7 @@ interface LoadedData {
  * would otherwise overwrite fresher data (say, the reload after an edit), and the loading flag stays up until
  * that newest reload has ended.
  */
-export function useHomeData(): LoadedData & { loadData: () => Promise<void> } {
+export function useHomeData(): { data: LoadedData; loadData: () => Promise<void> } {
   const [data, setData] = useState<LoadedData>({ isLoading: true, listings: [], drafts: [] });
   const latestReload = useRef(0);
   const mounted = useRef(false);
@@ -56,44 +56,37 @@ export function useHomeData(): LoadedData & { loadData: () => Promise<void> } {
     };
   }, [loadData]);
 
-  return { ...data, loadData };
+  return { data, loadData };
 }
 
+// A tab redraws only when its own inputs change.
+const Listing = memo(ListingTab);
+const Jadwal = memo(JadwalTab);
+const Edukasi = memo(EdukasiTab);
+const Status = memo(StatusTab);
+
 export function HomeScreen() {
-  const { isLoading, listings, drafts, loadData } = useHomeData();
+  const { data, loadData } = useHomeData();
+  // The tab on screen draws a new load at once; the hidden ones follow in a background render right after,
+  // so a reload shows on screen without waiting for tabs nobody is looking at.
+  const background = useDeferredValue(data);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isAddingListing, setAddingListing] = useState(false);
+  const inputs = (index: number) => (index === currentIndex ? data : background);
 
   const tabs: ReactNode[] = [
-    <ListingTab key="listing" listings={listings} isLoading={isLoading} onRefresh={loadData} />,
-    <JadwalTab key="jadwal" drafts={drafts} isLoading={isLoading} onRefresh={loadData} />,
-    <EdukasiTab key="edukasi" drafts={drafts} isLoading={isLoading} onRefresh={loadData} />,
-    <StatusTab key="status" onRefresh={loadData} />,
+    <Listing key="listing" listings={inputs(0).listings} isLoading={inputs(0).isLoading} onRefresh={loadData} />,
+    <Jadwal key="jadwal" drafts={inputs(1).drafts} isLoading={inputs(1).isLoading} onRefresh={loadData} />,
+    <Edukasi key="edukasi" drafts={inputs(2).drafts} isLoading={inputs(2).isLoading} onRefresh={loadData} />,
+    <Status key="status" onRefresh={loadData} />,
   ];
+
+  const openAddListing = useCallback(() => setAddingListing(true), []);
+  const closeAddListing = useCallback(() => setAddingListing(false), []);
 
   return (
     <View style={$screen}>
-      <Appbar.Header style={$appBar} elevated={false} mode="small">
-        <View style={$titleBlock}>
-          <View style={$titleRow}>
-            <View style={$brandBadge}>
-              <Text style={$brandBadgeText}>MERLOW</Text>
-            </View>
-            <Text style={$title} accessibilityRole="header">
-              Tarvela Properti
-            </Text>
-          </View>
-          <Text style={$subtitle}>AI Marketing & Social Media Suite</Text>
-        </View>
-        <Tooltip title="Refresh Data">
-          <Appbar.Action
-            icon="refresh"
-            color={colors.navy}
-            onPress={() => void loadData()}
-            accessibilityLabel="Refresh Data"
-          />
-        </Tooltip>
-      </Appbar.Header>
+      <HomeAppBar onRefresh={loadData} />
 
       <MessageHost>
         <View style={$body}>
@@ -109,39 +102,89 @@ export function HomeScreen() {
               {tab}
             </View>
           ))}
-          {currentIndex === 0 && (
-            <FAB
-              icon="plus-circle-outline"
-              label="Tambah Listing"
-              onPress={() => setAddingListing(true)}
-              style={$fab}
-              color={colors.white}
-              uppercase={false}
-              accessibilityLabel="Tambah Listing"
-              theme={$fabTheme}
-            />
-          )}
+          {currentIndex === 0 && <AddListingButton onPress={openAddListing} />}
         </View>
-        <AddListingSheet visible={isAddingListing} onClose={() => setAddingListing(false)} onRefresh={loadData} />
+        <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={loadData} />
       </MessageHost>
 
-      <BottomNavigation.Bar
-        navigationState={{ index: currentIndex, routes: ROUTES }}
-        onTabPress={({ route }) => setCurrentIndex(ROUTES.findIndex((r) => r.key === route.key))}
-        activeColor={colors.amber}
-        inactiveColor={colors.grey}
-        activeIndicatorStyle={{ backgroundColor: colors.paleAmber }}
-        style={$navBar}
-      />
+      <HomeNavigationBar index={currentIndex} onSelect={setCurrentIndex} />
     </View>
   );
 }
+
+// The screen's chrome redraws only when its own inputs change, not on every reload.
+
+const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  return (
+    <Appbar.Header style={$appBar} elevated={false} mode="small">
+      <View style={$titleBlock}>
+        <View style={$titleRow}>
+          <View style={$brandBadge}>
+            <Text style={$brandBadgeText}>MERLOW</Text>
+          </View>
+          <Text style={$title} accessibilityRole="header">
+            Tarvela Properti
+          </Text>
+        </View>
+        <Text style={$subtitle}>AI Marketing & Social Media Suite</Text>
+      </View>
+      <Tooltip title="Refresh Data">
+        <Appbar.Action
+          icon="refresh"
+          color={colors.navy}
+          onPress={() => void onRefresh()}
+          accessibilityLabel="Refresh Data"
+        />
+      </Tooltip>
+    </Appbar.Header>
+  );
+});
+
+const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: () => void }) {
+  return (
+    <FAB
+      icon="plus-circle-outline"
+      label="Tambah Listing"
+      onPress={onPress}
+      style={$fab}
+      color={colors.white}
+      uppercase={false}
+      accessibilityLabel="Tambah Listing"
+      theme={$fabTheme}
+    />
+  );
+});
+
+const HomeNavigationBar = memo(function HomeNavigationBar({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  return (
+    <BottomNavigation.Bar
+      navigationState={navigationState}
+      onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
+      activeColor={colors.amber}
+      inactiveColor={colors.grey}
+      activeIndicatorStyle={$activeIndicator}
+      style={$navBar}
+    />
+  );
+});
 
 const $screen: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
 const $appBar: ViewStyle = { backgroundColor: colors.white };
 const $titleBlock: ViewStyle = { flex: 1, paddingLeft: 8 };
 const $titleRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $brandBadge: ViewStyle = { backgroundColor: colors.navy, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 };
+const $brandBadge: ViewStyle = {
+  backgroundColor: colors.navy,
+  borderRadius: 4,
+  paddingHorizontal: 6,
+  paddingVertical: 2,
+};
 const $brandBadgeText: TextStyle = { color: colors.amber, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 };
 const $title: TextStyle = { color: colors.navy, fontSize: 18, fontWeight: 'bold' };
 const $subtitle: TextStyle = { color: colors.grey, fontSize: 12, marginTop: 2 };
@@ -150,3 +193,4 @@ const $hidden: ViewStyle = { display: 'none' };
 const $fab: ViewStyle = { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.amber };
 const $fabTheme = { fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: 'bold' as const } } };
 const $navBar: ViewStyle = { backgroundColor: colors.white };
+const $activeIndicator: ViewStyle = { backgroundColor: colors.paleAmber };

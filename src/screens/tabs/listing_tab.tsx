@@ -100,45 +100,39 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   return (
     <View style={$tab}>
-      {isLoading ? (
-        <CenteredSpinner />
-      ) : (
-        <>
-          <ListingFilterPanel
-            query={query}
-            onQueryChange={setQuery}
-            category={category}
-            onCategoryChange={setCategory}
+      {isLoading && <CenteredSpinner />}
+      {/* While loading only the spinner shows; the panel and the list stay mounted out of sight, so the list
+          is back on screen the moment the reload ends instead of being built again from nothing. */}
+      <View style={isLoading ? $hidden : $content}>
+        <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
+        {visible.length > 0 ? (
+          <FlatList
+            data={visible}
+            renderItem={renderCard}
+            keyExtractor={(item) => keys.get(item) ?? String(item.id)}
+            contentContainerStyle={$list}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            initialNumToRender={4}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                // While the home screen reloads this list is not shown; do not bring a stale pull back with it.
+                refreshing={pulling && !isLoading}
+                onRefresh={() => void pullToRefresh()}
+                colors={[colors.amber]}
+                tintColor={colors.amber}
+              />
+            }
+            testID="listing-list"
           />
-          {visible.length > 0 ? (
-            <FlatList
-              data={visible}
-              renderItem={renderCard}
-              keyExtractor={(item) => keys.get(item) ?? String(item.id)}
-              contentContainerStyle={$list}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-              initialNumToRender={4}
-              windowSize={7}
-              refreshControl={
-                <RefreshControl
-                  // While the home screen reloads this list is not shown; do not bring a stale pull back with it.
-                  refreshing={pulling && !isLoading}
-                  onRefresh={() => void pullToRefresh()}
-                  colors={[colors.amber]}
-                  tintColor={colors.amber}
-                />
-              }
-              testID="listing-list"
-            />
-          ) : (
-            <View style={$empty}>
-              <MaterialCommunityIcons name="home-outline" size={72} color={colors.lightGrey} />
-              <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
-            </View>
-          )}
-        </>
-      )}
+        ) : (
+          <View style={$empty}>
+            <MaterialCommunityIcons name="home-outline" size={72} color={colors.lightGrey} />
+            <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
+          </View>
+        )}
+      </View>
 
       <EditDescriptionSheet
         visible={sheet?.kind === 'edit'}
@@ -175,6 +169,8 @@ function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string
 }
 
 const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
+const $content: ViewStyle = { flex: 1 };
+const $hidden: ViewStyle = { display: 'none' };
 const $list: ViewStyle = { padding: 16, paddingBottom: 96 };
 const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 };
 const $emptyText: TextStyle = { fontSize: 15, color: colors.grey };

@@ -23,11 +23,13 @@ export function descriptionForCard(fullDescription: string): string {
 }
 
 export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: ListingCardProps) {
-  const [isExpanded, setExpanded] = useState(false);
+  // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
+  const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
+  const isExpanded = expandedFor === listing;
   const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
 
   return (
-    <View style={$card}>
+    <View style={$card} testID="listing-card">
       <View style={$photoCorners}>
         <CardPhoto uri={listing.mainPhoto} lokasi={listing.lokasi} price={listing.displayPrice} />
       </View>
@@ -60,7 +62,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
             {descriptionForCard(listing.fullDescription)}
           </Text>
           <Pressable
-            onPress={() => setExpanded((open) => !open)}
+            onPress={() => setExpandedFor(isExpanded ? null : listing)}
             accessibilityRole="button"
             accessibilityLabel={toggleText}
             accessibilityState={{ expanded: isExpanded }}
