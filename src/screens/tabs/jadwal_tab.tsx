@@ -22,6 +22,7 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
   // Fixed to the start-up day; only a tap on a tile moves it, so it may fall out of a later week.
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [refreshing, setRefreshing] = useState(false);
+  const dayStrip = useRef<ScrollView>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -56,6 +57,7 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
           </View>
         </View>
         <ScrollView
+          ref={dayStrip}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={$dayStrip}
@@ -68,6 +70,12 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
               selected={isSameDay(day, selectedDate)}
               today={isSameDay(day, now)}
               onPress={() => setSelectedDate(day)}
+              // Late in the week the selected day sits past the screen's edge; bring it into view once laid out.
+              onLayout={
+                isSameDay(day, selectedDate)
+                  ? (x) => dayStrip.current?.scrollTo({ x: Math.max(0, x - DAY_STRIP_PADDING), animated: false })
+                  : undefined
+              }
             />
           ))}
         </ScrollView>
@@ -104,9 +112,11 @@ interface DayTileProps {
   selected: boolean;
   today: boolean;
   onPress: () => void;
+  /** Told the tile's offset in the strip when it is laid out. */
+  onLayout?: (x: number) => void;
 }
 
-function DayTile({ day, selected, today, onPress }: DayTileProps) {
+function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
   const name = format(day, 'EEE', { locale: indonesian });
   const number = String(day.getDate());
   const look = selected ? $tileSelected : today ? $tileToday : $tileOther;
@@ -117,6 +127,7 @@ function DayTile({ day, selected, today, onPress }: DayTileProps) {
       accessibilityLabel={`${name} ${number}`}
       accessibilityState={{ selected }}
       style={[$tile, look.tile, { borderWidth: today ? 1.5 : 1 }]}
+      onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.x))}
       testID="day-tile"
     >
       <Text style={[$dayName, look.name]}>{name}</Text>
@@ -170,7 +181,8 @@ const $liveBadge: ViewStyle = {
 };
 const $liveDot: ViewStyle = { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.green };
 const $liveText: TextStyle = { color: colors.green, fontSize: 11, fontWeight: 'bold' };
-const $dayStrip: ViewStyle = { paddingHorizontal: 16, gap: 8 };
+const DAY_STRIP_PADDING = 16;
+const $dayStrip: ViewStyle = { paddingHorizontal: DAY_STRIP_PADDING, gap: 8 };
 const $tile: ViewStyle = {
   width: 52,
   paddingVertical: 10,

@@ -171,6 +171,15 @@ describe('Kirim WA', () => {
       expect(screen.queryByTestId('message')).toBeNull();
     }
   });
+
+  test('when even the clipboard refuses, the agent is told instead of left with nothing', async () => {
+    links.canOpenUrl.mockResolvedValue(false);
+    links.copyText.mockResolvedValue(false);
+    renderTab();
+    await act(async () => press('Kirim WA'));
+    expect(message()).toHaveTextContent('Gagal membagikan listing');
+    expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
+  });
 });
 
 describe('the sheets', () => {

@@ -54,6 +54,9 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
       void kirimWhatsApp(listing, () => {
         // The tab lives as long as the home screen, also while another tab is shown.
         if (tabAlive.current) messenger.show('Teks listing disalin ke Clipboard!', 'success');
+      }).then((outcome) => {
+        // No link opened and no clipboard: a press that did nothing at all would leave the agent guessing.
+        if (outcome === 'failed' && tabAlive.current) messenger.show('Gagal membagikan listing');
       });
     },
     [messenger],
