@@ -2,8 +2,9 @@
 // description into promotion material afterwards.
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../components/choice_chip';
+import { FormField } from '../components/form_field';
 import { SheetHeader } from '../components/bottom_sheet';
 import { useMessage } from '../components/message_host';
 import { SpinnerButton } from '../components/spinner_button';
@@ -72,34 +73,25 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
           medsos.
         </Text>
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Judul Listing *"
-          accessibilityLabel="Judul Listing *"
           placeholder="Contoh: Rumah Milenial PIK 2 / Ruko Gading Serpong"
           value={judul}
           onChangeText={setJudul}
-          activeOutlineColor={colors.navy}
         />
         <View style={$row}>
-          <TextInput
-            mode="outlined"
+          <FormField
             label="Harga *"
-            accessibilityLabel="Harga *"
             placeholder="misal: 90 jt / 2.8 M"
             value={harga}
             onChangeText={setHarga}
-            activeOutlineColor={colors.navy}
             style={$half}
           />
-          <TextInput
-            mode="outlined"
+          <FormField
             label="Lokasi *"
-            accessibilityLabel="Lokasi *"
             placeholder="PIK 2 / Tangerang"
             value={lokasi}
             onChangeText={setLokasi}
-            activeOutlineColor={colors.navy}
             style={$half}
           />
         </View>
@@ -108,33 +100,26 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           {KINDS.map(({ kind, label }) => {
             const selected = kind === jenis;
             return (
-              <Chip
+              <ChoiceChip
                 key={kind}
-                mode="outlined"
+                label={label}
                 selected={selected}
-                showSelectedCheck={false}
-                onPress={() => {
-                  if (!selected) setJenis(kind);
-                }}
-                accessibilityLabel={label}
-                style={selected ? $chipSelected : $chip}
-                textStyle={selected ? $chipTextSelected : $chipText}
-              >
-                {label}
-              </Chip>
+                onSelect={() => setJenis(kind)}
+                idleStyle={$chip}
+                idleTextStyle={$chipText}
+                mode="outlined"
+              />
             );
           })}
         </View>
         <Text style={$heading}>Deskripsi & Spesifikasi Lengkap *</Text>
-        <TextInput
-          mode="outlined"
+        <FormField
           multiline
           numberOfLines={9}
           placeholder={DESCRIPTION_HINT}
           accessibilityLabel="Deskripsi & Spesifikasi Lengkap *"
           value={deskripsi}
           onChangeText={setDeskripsi}
-          activeOutlineColor={colors.navy}
           style={$description}
           scrollEnabled
         />
@@ -152,9 +137,7 @@ const $half: TextStyle = { flex: 1 };
 const $kindRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
 const $kindLabel: TextStyle = { fontWeight: 'bold', color: colors.black };
 const $chip: ViewStyle = { backgroundColor: colors.white, borderColor: colors.lightGrey };
-const $chipSelected: ViewStyle = { backgroundColor: colors.navy, borderColor: colors.navy };
 const $chipText: TextStyle = { color: colors.black, fontWeight: 'normal' };
-const $chipTextSelected: TextStyle = { color: colors.white, fontWeight: 'bold' };
 const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
 // Nine lines of 20 points; longer text scrolls inside the field.
 const $description: TextStyle = { height: 9 * 20 + 24, textAlignVertical: 'top' };

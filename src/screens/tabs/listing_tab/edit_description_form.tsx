@@ -2,8 +2,8 @@
 // is the one field that may not be left empty.
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { FormField } from '../../../components/form_field';
 import { SheetHeader } from '../../../components/bottom_sheet';
 import { useMessage } from '../../../components/message_host';
 import { SpinnerButton } from '../../../components/spinner_button';
@@ -64,44 +64,19 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
     <>
       <SheetHeader title="Edit Deskripsi Properti" onClose={onClose} />
       <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
-        <TextInput
-          mode="outlined"
-          label="Judul Listing"
-          accessibilityLabel="Judul Listing"
-          value={judul}
-          onChangeText={setJudul}
-          activeOutlineColor={colors.navy}
-        />
+        <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
         <View style={$row}>
-          <TextInput
-            mode="outlined"
-            label="Harga (misal: 90 jt)"
-            accessibilityLabel="Harga (misal: 90 jt)"
-            value={harga}
-            onChangeText={setHarga}
-            activeOutlineColor={colors.navy}
-            style={$half}
-          />
-          <TextInput
-            mode="outlined"
-            label="Lokasi (misal: PIK 2)"
-            accessibilityLabel="Lokasi (misal: PIK 2)"
-            value={lokasi}
-            onChangeText={setLokasi}
-            activeOutlineColor={colors.navy}
-            style={$half}
-          />
+          <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={$half} />
+          <FormField label="Lokasi (misal: PIK 2)" value={lokasi} onChangeText={setLokasi} style={$half} />
         </View>
         <Text style={$heading}>Deskripsi & Spesifikasi Lengkap:</Text>
-        <TextInput
-          mode="outlined"
+        <FormField
           multiline
           numberOfLines={10}
           placeholder={DESCRIPTION_HINT}
           accessibilityLabel="Deskripsi & Spesifikasi Lengkap"
           value={deskripsi}
           onChangeText={setDeskripsi}
-          activeOutlineColor={colors.navy}
           style={$description}
           scrollEnabled
         />

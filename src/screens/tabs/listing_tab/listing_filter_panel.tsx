@@ -1,7 +1,9 @@
 // The fixed panel above the listing cards: the search field and the category chips.
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../../../components/choice_chip';
+import { FormField } from '../../../components/form_field';
 import { colors } from '../../../theme';
 import { LISTING_CATEGORIES, type ListingCategory } from './filter_listings';
 
@@ -15,15 +17,13 @@ export interface ListingFilterPanelProps {
 export function ListingFilterPanel({ query, onQueryChange, category, onCategoryChange }: ListingFilterPanelProps) {
   return (
     <View style={$panel}>
-      <TextInput
-        mode="outlined"
+      <FormField
         dense
         value={query}
         onChangeText={onQueryChange}
         placeholder="Cari judul, lokasi, atau isi deskripsi..."
         accessibilityLabel="Cari judul, lokasi, atau isi deskripsi..."
         outlineColor={colors.lightGrey}
-        activeOutlineColor={colors.navy}
         outlineStyle={$searchOutline}
         style={$search}
         left={<TextInput.Icon icon="magnify" color={colors.grey} accessible={false} />}
@@ -44,20 +44,14 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
         {LISTING_CATEGORIES.map((label) => {
           const selected = label === category;
           return (
-            <Chip
+            <ChoiceChip
               key={label}
+              label={label}
               selected={selected}
-              showSelectedCheck={false}
-              onPress={() => {
-                // A category chip cannot be deselected: exactly one is always chosen.
-                if (!selected) onCategoryChange(label);
-              }}
-              accessibilityLabel={label}
-              style={selected ? $chipSelected : $chip}
-              textStyle={selected ? $chipTextSelected : $chipText}
-            >
-              {label}
-            </Chip>
+              onSelect={() => onCategoryChange(label)}
+              idleStyle={$chip}
+              idleTextStyle={$chipText}
+            />
           );
         })}
       </ScrollView>
@@ -78,6 +72,4 @@ const $search: TextStyle = { backgroundColor: colors.white };
 const $searchOutline: ViewStyle = { borderRadius: 12 };
 const $chips: ViewStyle = { gap: 8, paddingRight: 8 };
 const $chip: ViewStyle = { backgroundColor: colors.slate100 };
-const $chipSelected: ViewStyle = { backgroundColor: colors.navy };
 const $chipText: TextStyle = { color: colors.grey, fontWeight: 'normal' };
-const $chipTextSelected: TextStyle = { color: colors.white, fontWeight: 'bold' };

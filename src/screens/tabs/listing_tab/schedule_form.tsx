@@ -1,8 +1,8 @@
 // Schedules a listing's social-media post at one of the daily times, in a chosen design frame.
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { ChoiceChip } from '../../../components/choice_chip';
 import { SheetHeader } from '../../../components/bottom_sheet';
 import { useMessage } from '../../../components/message_host';
 import { SpinnerButton } from '../../../components/spinner_button';
@@ -80,20 +80,15 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
             const selected = jam === selectedJam;
             const label = `${jam} WIB`;
             return (
-              <Chip
+              <ChoiceChip
                 key={jam}
-                mode="outlined"
+                label={label}
                 selected={selected}
-                showSelectedCheck={false}
-                onPress={() => {
-                  if (!selected) setSelectedJam(jam);
-                }}
-                accessibilityLabel={label}
-                style={selected ? $chipSelected : $chip}
-                textStyle={selected ? $chipTextSelected : $chipText}
-              >
-                {label}
-              </Chip>
+                onSelect={() => setSelectedJam(jam)}
+                idleStyle={$chip}
+                idleTextStyle={$chipText}
+                mode="outlined"
+              />
             );
           })}
         </View>
@@ -124,7 +119,5 @@ const $judul: TextStyle = { fontSize: 13, color: colors.grey };
 const $heading: TextStyle = { fontSize: 15, fontWeight: 'bold', color: colors.navy, marginTop: 6 };
 const $chips: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 8 };
 const $chip: ViewStyle = { backgroundColor: colors.white, borderColor: colors.lightGrey };
-const $chipSelected: ViewStyle = { backgroundColor: colors.navy, borderColor: colors.navy };
 const $chipText: TextStyle = { color: colors.darkGrey, fontWeight: 'normal' };
-const $chipTextSelected: TextStyle = { color: colors.white, fontWeight: 'bold' };
 const $send: ViewStyle = { marginTop: 16 };

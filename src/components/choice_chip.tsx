@@ -1,0 +1,37 @@
+// A choice chip of a group where exactly one is chosen: the chosen one is navy with a white bold label, and
+// tapping it again changes nothing. Each group gives its own look for the others.
+import { Chip } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  /** The look of a chip that is not chosen. */
+  idleStyle: ViewStyle;
+  idleTextStyle: TextStyle;
+  mode?: 'flat' | 'outlined';
+}
+
+export function ChoiceChip({ label, selected, onSelect, idleStyle, idleTextStyle, mode = 'flat' }: ChoiceChipProps) {
+  return (
+    <Chip
+      mode={mode}
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={() => {
+        if (!selected) onSelect();
+      }}
+      accessibilityLabel={label}
+      style={selected ? $selected : idleStyle}
+      textStyle={selected ? $selectedText : idleTextStyle}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+const $selected: ViewStyle = { backgroundColor: colors.navy, borderColor: colors.navy };
+const $selectedText: TextStyle = { color: colors.white, fontWeight: 'bold' };
