@@ -9,8 +9,7 @@ export const DEMO_BACKEND_URL = 'http://127.0.0.1:8787';
 
 const DEFAULTS = {
   baseUrl: DEMO_BACKEND_URL,
-  placeholderPhotoUrl:
-    'https://images.unsplash.com/photo-1564013799919-ab600027ffc6?auto=format&fit=crop&w=1200&q=80',
+  placeholderPhotoUrl: 'https://images.unsplash.com/photo-1564013799919-ab600027ffc6?auto=format&fit=crop&w=1200&q=80',
   agencyWhatsAppNumber: '0812-8888-2026',
   whatsAppWebUrl: 'https://wa.me',
   requestTimeoutMs: 20_000,
@@ -43,7 +42,11 @@ export function checkOrigin(setting: string, value: string, allowLoopbackHttp: b
   // "127.1" or "0x7f000001" as 127.0.0.1.
   const match = ORIGIN.exec(value);
   if (!match) {
-    throw new SettingsError(setting, value, 'expected an origin such as https://example.com, without a path or trailing slash');
+    throw new SettingsError(
+      setting,
+      value,
+      'expected an origin such as https://example.com, without a path or trailing slash',
+    );
   }
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
@@ -105,7 +108,11 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       pick(env.EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL, DEFAULTS.placeholderPhotoUrl),
     ),
     agencyWhatsAppNumber: pick(env.EXPO_PUBLIC_AGENCY_WHATSAPP_NUMBER, DEFAULTS.agencyWhatsAppNumber),
-    whatsAppWebUrl: checkOrigin('EXPO_PUBLIC_WHATSAPP_WEB_URL', pick(env.EXPO_PUBLIC_WHATSAPP_WEB_URL, DEFAULTS.whatsAppWebUrl), false),
+    whatsAppWebUrl: checkOrigin(
+      'EXPO_PUBLIC_WHATSAPP_WEB_URL',
+      pick(env.EXPO_PUBLIC_WHATSAPP_WEB_URL, DEFAULTS.whatsAppWebUrl),
+      false,
+    ),
     requestTimeoutMs: checkTimeout(
       'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
       pick(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, String(DEFAULTS.requestTimeoutMs)),

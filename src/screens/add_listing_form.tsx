@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useStillShown } from '../components/use_still_shown';
 import { ChoiceChip } from '../components/choice_chip';
 import { FormField } from '../components/form_field';
 import { SheetHeader } from '../components/bottom_sheet';
@@ -11,7 +12,6 @@ import { SpinnerButton } from '../components/spinner_button';
 import type { ListingKind } from '../models/property_model';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme';
-import { useStillShown } from './tabs/listing_tab/use_still_shown';
 
 export interface AddListingFormProps {
   onClose: () => void;

@@ -2,7 +2,7 @@
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePullToRefresh } from '../../components/use_pull_to_refresh';
+import { useStillShown } from '../../components/use_still_shown';
 import { CenteredSpinner } from '../../components/centered_spinner';
 import { useMessage } from '../../components/message_host';
 import { SpinnerButton } from '../../components/spinner_button';
@@ -37,17 +39,11 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at.
   const [currentSlide, setCurrentSlide] = useState(0);
   const [isGenerating, setGenerating] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const generating = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const mounted = useStillShown();
 
   if (isLoading) return <CenteredSpinner />;
 
@@ -55,12 +51,6 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const previewed = edukasiDrafts[0] ?? null;
   const media = previewed?.media ?? [];
   const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (mounted.current) setRefreshing(false);
-  };
 
   const generateTopikBaru = async () => {
     if (generating.current) return;

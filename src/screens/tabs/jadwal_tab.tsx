@@ -2,9 +2,10 @@
 // only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls.
 import { format } from 'date-fns/format';
 import { id as indonesian } from 'date-fns/locale/id';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { usePullToRefresh } from '../../components/use_pull_to_refresh';
 import { CenteredSpinner } from '../../components/centered_spinner';
 import { EDUKASI_SLOT, TIME_SLOTS } from '../../models/catalog';
 import type { DraftModel } from '../../models/draft_model';
@@ -21,27 +22,14 @@ export interface JadwalTabProps {
 export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
   // Fixed to the start-up day; only a tap on a tile moves it, so it may fall out of a later week.
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [refreshing, setRefreshing] = useState(false);
   const dayStrip = useRef<ScrollView>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
 
   if (isLoading) return <CenteredSpinner />;
 
   // Read at every draw, so a board left open over midnight or into a new week follows the clock.
   const now = new Date();
   const days = weekDays(now);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (mounted.current) setRefreshing(false);
-  };
 
   return (
     <View style={$tab}>

@@ -1,7 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePullToRefresh } from '../../components/use_pull_to_refresh';
+import { useStillShown } from '../../components/use_still_shown';
 import { CenteredSpinner } from '../../components/centered_spinner';
 import { useMessage } from '../../components/message_host';
 import type { PropertyModel } from '../../models/property_model';
@@ -37,15 +39,9 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<ListingCategory>('Semua');
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const [pulling, setPulling] = useState(false);
+  const { refreshing: pulling, refresh: pullToRefresh } = usePullToRefresh(onRefresh);
 
-  const tabAlive = useRef(false);
-  useEffect(() => {
-    tabAlive.current = true;
-    return () => {
-      tabAlive.current = false;
-    };
-  }, []);
+  const tabAlive = useStillShown();
 
   const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
 
@@ -59,7 +55,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
         if (outcome === 'failed' && tabAlive.current) messenger.show('Gagal membagikan listing');
       });
     },
-    [messenger],
+    [messenger, tabAlive],
   );
 
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -76,15 +72,6 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     // The id is a bigint, so all its digits show: ids beyond 2^53 would be rounded as a JavaScript number.
     messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'navy');
   }, [scheduledListing, onRefresh, messenger]);
-
-  const pullToRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (tabAlive.current) setPulling(false);
-    }
-  }, [onRefresh]);
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item }) => (

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useStillShown } from '../../../components/use_still_shown';
 import { FormField } from '../../../components/form_field';
 import { SheetHeader } from '../../../components/bottom_sheet';
 import { useMessage } from '../../../components/message_host';
@@ -10,7 +11,6 @@ import { SpinnerButton } from '../../../components/spinner_button';
 import type { PropertyModel } from '../../../models/property_model';
 import { ApiService } from '../../../services/api_service';
 import { colors } from '../../../theme';
-import { useStillShown } from './use_still_shown';
 
 export interface EditDescriptionFormProps {
   listing: PropertyModel;

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useStillShown } from '../../../components/use_still_shown';
 import { ChoiceChip } from '../../../components/choice_chip';
 import { SheetHeader } from '../../../components/bottom_sheet';
 import { useMessage } from '../../../components/message_host';
@@ -11,7 +12,6 @@ import type { PropertyModel } from '../../../models/property_model';
 import { ApiService } from '../../../services/api_service';
 import { colors } from '../../../theme';
 import { StyleDropDown, type DropDownOption } from './style_drop_down';
-import { useStillShown } from './use_still_shown';
 
 /** The board's daily slots without the one reserved for the education series. */
 export const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+
+import { useStillShown } from './use_still_shown';
+
+/** A pull-to-refresh indicator that lasts until the reload it started has ended. */
+export function usePullToRefresh(onRefresh: () => Promise<void>): {
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useStillShown();
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [onRefresh, shown]);
+  return { refreshing, refresh };
+}
