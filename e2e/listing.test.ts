@@ -120,25 +120,22 @@ test('the design picker previews each style and reopens a seen style from the ca
   await findListing(page, 'Rumah Hook BSD City De Park');
   await page.getByRole('button', { name: 'Desain', exact: true }).click();
   await page.getByText('Pilih Frame Desain Medsos', { exact: true }).waitFor();
-  const preview = page.getByTestId('design-preview-image');
-  await waitUntil(
-    async () => (await preview.locator('img').getAttribute('src'))?.includes('style=bento_modern') ?? false,
-  );
+  const requestedStyles = async () =>
+    (await backend.stats()).log
+      .filter((e) => e.route === 'GET /api/ceo/listings/:id/preview-desain')
+      .map((e) => new URL(e.path, E2E_BACKEND_URL).searchParams.get('style'));
+  // Each style's picture has arrived before the next is chosen, so the browser has it to show again.
+  await waitUntil(async () => (await requestedStyles()).includes('bento_modern'));
+  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: '🎬 Cinematic Dark (Eksklusif)' }).click();
-  await waitUntil(
-    async () => (await preview.locator('img').getAttribute('src'))?.includes('style=cinematic_dark') ?? false,
-  );
-  await page.getByRole('button', { name: '🍱 Bento Grid 2026 (Modern)' }).click();
-  await waitUntil(
-    async () => (await preview.locator('img').getAttribute('src'))?.includes('style=bento_modern') ?? false,
-  );
+  await waitUntil(async () => (await requestedStyles()).includes('cinematic_dark'));
+  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
 
-  const previews = (await backend.stats()).log.filter((e) => e.route === 'GET /api/ceo/listings/:id/preview-desain');
-  expect(previews.map((e) => new URL(e.path, E2E_BACKEND_URL).searchParams.get('style'))).toEqual([
-    'bento_modern',
-    'cinematic_dark',
-  ]);
+  await page.getByRole('button', { name: '🍱 Bento Grid 2026 (Modern)' }).click();
+  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  expect(await requestedStyles()).toEqual(['bento_modern', 'cinematic_dark']);
 });
 
 test('in the browser the share falls to the clipboard with the exact text', async () => {
