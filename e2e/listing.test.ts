@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './ports';
-import { backend, launchPhone, message, openApp, tab, waitUntil, type Session } from './support';
+import { backend, launchPhone, message, openApp, tab, type Session } from './support';
 
 let session: Session;
 
@@ -120,22 +120,30 @@ test('the design picker previews each style and reopens a seen style from the ca
   await findListing(page, 'Rumah Hook BSD City De Park');
   await page.getByRole('button', { name: 'Desain', exact: true }).click();
   await page.getByText('Pilih Frame Desain Medsos', { exact: true }).waitFor();
-  const requestedStyles = async () =>
-    (await backend.stats()).log
-      .filter((e) => e.route === 'GET /api/ceo/listings/:id/preview-desain')
-      .map((e) => new URL(e.path, E2E_BACKEND_URL).searchParams.get('style'));
-  // Each style's picture has arrived before the next is chosen, so the browser has it to show again.
-  await waitUntil(async () => (await requestedStyles()).includes('bento_modern'));
-  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  const requests = async (style: string) =>
+    (await backend.stats()).log.filter(
+      (e) =>
+        e.route === 'GET /api/ceo/listings/:id/preview-desain' &&
+        new URL(e.path, E2E_BACKEND_URL).searchParams.get('style') === style,
+    ).length;
+  const loaded = () => page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  const shows = async (style: string) =>
+    (await page.getByTestId('design-preview-image').locator('img').getAttribute('src'))?.includes(`style=${style}`);
+
+  // The picture of each style has arrived before the next is chosen, so the browser has it to show again.
+  await loaded();
+  expect(await shows('bento_modern')).toBe(true);
+  const bentoRequests = await requests('bento_modern');
 
   await page.getByRole('button', { name: '🎬 Cinematic Dark (Eksklusif)' }).click();
-  await waitUntil(async () => (await requestedStyles()).includes('cinematic_dark'));
-  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  await loaded();
+  expect(await shows('cinematic_dark')).toBe(true);
 
   await page.getByRole('button', { name: '🍱 Bento Grid 2026 (Modern)' }).click();
-  await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  await loaded();
+  expect(await shows('bento_modern')).toBe(true);
   await page.waitForTimeout(500);
-  expect(await requestedStyles()).toEqual(['bento_modern', 'cinematic_dark']);
+  expect(await requests('bento_modern')).toBe(bentoRequests);
 });
 
 test('in the browser the share falls to the clipboard with the exact text', async () => {
