@@ -27,7 +27,11 @@ module.exports = {
     {
       displayName: 'node',
       ...nodeTransform,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/demo-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
     {
       displayName: 'e2e',

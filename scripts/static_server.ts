@@ -40,10 +40,11 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       const actual = typeof address === 'object' && address ? address.port : port;
       done({
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise<void>((closed) => {
-          server.closeAllConnections();
-          server.close(() => closed());
-        }),
+        close: () =>
+          new Promise<void>((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
       });
     });
   });
