@@ -104,6 +104,8 @@ async function measureScale(
   const page = await newPhonePage(browser);
   await page.goto(url);
   await waitForCard(page, FIRST_TITLE);
+  // Let the list settle: after the first cards it renders ahead of the screen in the background.
+  await page.waitForTimeout(1500);
   const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="listing-card"]').length);
 
   await page.getByRole('button', { name: 'Desain', exact: true }).first().click();

@@ -112,7 +112,7 @@ describe('displayPrice', () => {
   });
 });
 
-describe('description and specification', () => {
+describe('deskripsi and spesifikasi', () => {
   test.each([
     ['"Desk"', '"Spek"', 'Desk', 'Spek'],
     ['""', '"Spek"', 'Spek', 'Spek'],
@@ -128,7 +128,7 @@ describe('description and specification', () => {
     expect([l.deskripsi, l.spesifikasi, l.fullDescription]).toEqual([deskripsi, spesifikasi, deskripsi]);
   });
 
-  test('a missing description is filled from the specification', () => {
+  test('a missing deskripsi is filled from spesifikasi', () => {
     const l = listing('{"spesifikasi":"3 KT, 2 KM"}');
     expect([l.deskripsi, l.spesifikasi, l.fullDescription]).toEqual(['3 KT, 2 KM', '3 KT, 2 KM', '3 KT, 2 KM']);
   });

@@ -41,7 +41,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan ke Database' }));
 const isOpen = () => screen.queryByText('Edit Deskripsi Properti') !== null;
 
-test('opens with the stored texts: the raw price, and the specification for an empty description', () => {
+test('opens with the stored texts: the raw price, and spesifikasi for an empty description', () => {
   openSheet(PropertyModel.fromJson({ id: '1', harga: '2.8 M', deskripsi: '', spesifikasi: 'LT 8x15' }));
   expect(field('Judul Listing').props.value).toBe('Properti Tanpa Judul');
   expect(field('Harga (misal: 90 jt)').props.value).toBe('2.8 M');
