@@ -3,10 +3,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { PropertyModel } from '../../../models/property_model';
 import { colors } from '../../../theme';
+import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
 
 export interface ListingCardProps {
@@ -73,45 +73,28 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
         </View>
 
         <View style={$actions}>
-          <Button
-            mode="contained"
+          <CardAction
+            label="Kirim WA"
             icon="message-outline"
-            buttonColor={colors.green}
+            fill={colors.green}
             textColor={colors.white}
             onPress={onKirimWA}
-            style={$action}
-            contentStyle={$actionContent}
-            labelStyle={$actionLabel}
-            compact
-          >
-            Kirim WA
-          </Button>
-          <Button
-            mode="outlined"
+          />
+          <CardAction
+            label="Desain"
             icon="palette-outline"
-            buttonColor={colors.paleAmber}
+            fill={colors.paleAmber}
+            borderColor={colors.paleAmberBorder}
             textColor={colors.amber}
             onPress={onDesain}
-            style={[$action, $designAction]}
-            contentStyle={$actionContent}
-            labelStyle={$actionLabel}
-            compact
-          >
-            Desain
-          </Button>
-          <Button
-            mode="contained"
+          />
+          <CardAction
+            label="Jadwal"
             icon="rocket-launch-outline"
-            buttonColor={colors.navy}
+            fill={colors.navy}
             textColor={colors.white}
             onPress={onJadwal}
-            style={$action}
-            contentStyle={$actionContent}
-            labelStyle={$actionLabel}
-            compact
-          >
-            Jadwal
-          </Button>
+          />
         </View>
       </View>
     </View>
@@ -146,7 +129,3 @@ const $editText: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.l
 const $descText: TextStyle = { fontSize: 13, lineHeight: 19, color: colors.grey };
 const $toggle: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.amber };
 const $actions: ViewStyle = { flexDirection: 'row', gap: 8 };
-const $action: ViewStyle = { flex: 1, borderRadius: 10 };
-const $designAction: ViewStyle = { borderColor: colors.paleAmberBorder };
-const $actionContent: ViewStyle = { height: 42, paddingHorizontal: 2 };
-const $actionLabel: TextStyle = { fontWeight: 'bold', fontSize: 13, marginHorizontal: 4 };
