@@ -1,6 +1,6 @@
 // The app's colours by meaning, and the Material 3 theme built from them. Screens name a colour from here,
 // never by hex.
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -34,7 +34,8 @@ export const colors = {
 
 /** The tonal scheme Material 3 derives from the brand navy, then the three colours the brand fixes. */
 function buildTheme(): MD3Theme {
-  const scheme = themeFromSourceColor(argbFromHex(colors.navy)).schemes.light.toJSON() as Record<string, number>;
+  // Only the light scheme: the app has no dark look, and each scheme costs a palette computation at start-up.
+  const scheme = Scheme.light(argbFromHex(colors.navy)).toJSON() as Record<string, number>;
   const tonal: Record<string, string> = {};
   for (const [role, argb] of Object.entries(scheme)) tonal[role] = hexFromArgb(argb);
   return {
