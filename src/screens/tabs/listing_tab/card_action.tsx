@@ -2,7 +2,7 @@
 // rather than the toolkit's buttons, whose ripple and colour work would be paid per card on every reload.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Pressable, Text } from 'react-native';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,29 +22,32 @@ export function CardAction({ label, icon, fill, textColor, borderColor, onPress 
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [
-        $action,
+        styles.action,
         { backgroundColor: fill, borderColor: borderColor ?? fill },
-        pressed && $pressed,
+        pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons name={icon} size={16} color={textColor} />
-      <Text style={[$label, { color: textColor }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const $action: ViewStyle = {
-  flex: 1,
-  height: 42,
-  borderRadius: 10,
-  borderWidth: 1,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  paddingHorizontal: 4,
-};
-const $pressed: ViewStyle = { opacity: 0.8 };
-const $label: TextStyle = { fontWeight: 'bold', fontSize: 13 };
+// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
+const styles = StyleSheet.create({
+  action: {
+    flex: 1,
+    height: 42,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontWeight: 'bold', fontSize: 13 },
+});

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
 
@@ -23,9 +23,9 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
   const state: LoadState = load.uri === uri ? load.state : 'loading';
 
   return (
-    <View style={$strip}>
+    <View style={styles.strip}>
       {state === 'failed' ? (
-        <View style={[StyleSheet.absoluteFill, $broken]} testID="photo-broken">
+        <View style={[StyleSheet.absoluteFill, styles.broken]} testID="photo-broken">
           <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.grey} />
         </View>
       ) : (
@@ -44,20 +44,20 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
             testID="listing-photo"
           />
           {state === 'loading' && (
-            <View style={[StyleSheet.absoluteFill, $loading]} testID="photo-loading">
+            <View style={[StyleSheet.absoluteFill, styles.loading]} testID="photo-loading">
               <ActivityIndicator size="small" color={colors.amber} />
             </View>
           )}
         </>
       )}
-      <View style={$locationPill}>
+      <View style={styles.locationPill}>
         <MaterialCommunityIcons name="map-marker" size={14} color={colors.white} />
-        <Text style={$locationText} numberOfLines={1}>
+        <Text style={styles.locationText} numberOfLines={1}>
           {lokasi}
         </Text>
       </View>
-      <View style={$priceBadge}>
-        <Text style={$priceText} numberOfLines={1}>
+      <View style={styles.priceBadge}>
+        <Text style={styles.priceText} numberOfLines={1}>
           {price}
         </Text>
       </View>
@@ -65,31 +65,34 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
   );
 }
 
-const $strip: ViewStyle = { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' };
-const $loading: ViewStyle = { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' };
-const $broken: ViewStyle = { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' };
-const $locationPill: ViewStyle = {
-  position: 'absolute',
-  top: 12,
-  left: 12,
-  maxWidth: '70%',
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 4,
-  paddingHorizontal: 10,
-  paddingVertical: 5,
-  borderRadius: 20,
-  backgroundColor: colors.translucentBlack,
-};
-const $locationText: TextStyle = { color: colors.white, fontSize: 12, flexShrink: 1 };
-const $priceBadge: ViewStyle = {
-  position: 'absolute',
-  right: 12,
-  bottom: 12,
-  maxWidth: '70%',
-  paddingHorizontal: 12,
-  paddingVertical: 6,
-  borderRadius: 8,
-  backgroundColor: colors.amber,
-};
-const $priceText: TextStyle = { color: colors.white, fontWeight: 'bold', fontSize: 15 };
+// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
+const styles = StyleSheet.create({
+  strip: { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' },
+  loading: { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' },
+  broken: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  locationPill: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    maxWidth: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: colors.translucentBlack,
+  },
+  locationText: { color: colors.white, fontSize: 12, flexShrink: 1 },
+  priceBadge: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    maxWidth: '70%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.amber,
+  },
+  priceText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});

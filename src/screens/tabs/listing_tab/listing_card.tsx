@@ -2,7 +2,7 @@
 // The card only calls back; the tab decides what each action does.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Pressable, Text, View } from 'react-native';
 
 import type { PropertyModel } from '../../../models/property_model';
 import { colors } from '../../../theme';
@@ -29,32 +29,32 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
   const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
 
   return (
-    <View style={$card} testID="listing-card">
-      <View style={$photoCorners}>
+    <View style={styles.card} testID="listing-card">
+      <View style={styles.photoCorners}>
         <CardPhoto uri={listing.mainPhoto} lokasi={listing.lokasi} price={listing.displayPrice} />
       </View>
-      <View style={$body}>
-        <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {listing.judul}
         </Text>
 
-        <View style={$descPanel}>
-          <View style={$descHeader}>
+        <View style={styles.descPanel}>
+          <View style={styles.descHeader}>
             <MaterialCommunityIcons name="text-box-outline" size={16} color={colors.amber} />
-            <Text style={$descHeading}>Deskripsi & Spesifikasi</Text>
+            <Text style={styles.descHeading}>Deskripsi & Spesifikasi</Text>
             <Pressable
               onPress={onEdit}
               accessibilityRole="button"
               accessibilityLabel="Edit"
               hitSlop={8}
-              style={$editLink}
+              style={styles.editLink}
             >
               <MaterialCommunityIcons name="pencil" size={14} color={colors.linkBlue} />
-              <Text style={$editText}>Edit</Text>
+              <Text style={styles.editText}>Edit</Text>
             </Pressable>
           </View>
           <Text
-            style={$descText}
+            style={styles.descText}
             numberOfLines={isExpanded ? undefined : 2}
             ellipsizeMode="tail"
             testID="card-description"
@@ -68,11 +68,11 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
             accessibilityState={{ expanded: isExpanded }}
             hitSlop={6}
           >
-            <Text style={$toggle}>{toggleText}</Text>
+            <Text style={styles.toggle}>{toggleText}</Text>
           </Pressable>
         </View>
 
-        <View style={$actions}>
+        <View style={styles.actions}>
           <CardAction
             label="Kirim WA"
             icon="message-outline"
@@ -101,31 +101,34 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
   );
 }
 
-const $card: ViewStyle = {
-  backgroundColor: colors.white,
-  borderRadius: 16,
-  marginBottom: 16,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 10,
-  shadowOffset: { width: 0, height: 4 },
-  elevation: 3,
-};
-const $photoCorners: ViewStyle = { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' };
-const $body: ViewStyle = { padding: 14, gap: 12 };
-const $title: TextStyle = { fontSize: 17, fontWeight: 'bold', color: colors.navy };
-const $descPanel: ViewStyle = {
-  backgroundColor: colors.pageBackground,
-  borderWidth: 1,
-  borderColor: colors.hairline,
-  borderRadius: 10,
-  padding: 10,
-  gap: 6,
-};
-const $descHeader: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 6 };
-const $descHeading: TextStyle = { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.navy };
-const $editLink: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 3 };
-const $editText: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.linkBlue };
-const $descText: TextStyle = { fontSize: 13, lineHeight: 19, color: colors.grey };
-const $toggle: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.amber };
-const $actions: ViewStyle = { flexDirection: 'row', gap: 8 };
+// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    marginBottom: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  photoCorners: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  body: { padding: 14, gap: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.navy },
+  descPanel: {
+    backgroundColor: colors.pageBackground,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 10,
+    padding: 10,
+    gap: 6,
+  },
+  descHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  descHeading: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.navy },
+  editLink: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  editText: { fontSize: 13, fontWeight: 'bold', color: colors.linkBlue },
+  descText: { fontSize: 13, lineHeight: 19, color: colors.grey },
+  toggle: { fontSize: 13, fontWeight: 'bold', color: colors.amber },
+  actions: { flexDirection: 'row', gap: 8 },
+});
