@@ -2,19 +2,9 @@
 // reader (and these tests) can find it as the agent sees it.
 import type { Page } from 'playwright-core';
 
-import { backend, launchPhone, openApp, tab, type Session } from './support';
+import { openWithListings, phoneSession, tab } from './support';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await launchPhone();
-});
-afterAll(async () => session?.close());
-beforeEach(async () => {
-  await backend.reset();
-  await openApp(session.page);
-  await session.page.getByText('Rumah Hook BSD City De Park', { exact: true }).waitFor();
-});
+const session = phoneSession(openWithListings);
 
 /** Focusable or clickable elements on screen that lack a role or an accessible name. */
 async function unnamedControls(page: Page): Promise<string[]> {

@@ -1,16 +1,7 @@
 // The week's board, the education carousel and the status tab in the browser against the demo backend.
-import { backend, launchPhone, message, openApp, tab, waitUntil, type Session } from './support';
+import { backend, message, openApp, phoneSession, tab, waitUntil, type Session } from './support';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await launchPhone();
-});
-afterAll(async () => session?.close());
-beforeEach(async () => {
-  await backend.reset();
-  await openApp(session.page);
-});
+const session = phoneSession(({ page }) => openApp(page));
 
 /** Day tiles are labelled with the short day name and the day of the month, e.g. "Sen 14". */
 function dayTile(session: Session, date: Date) {

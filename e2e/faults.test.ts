@@ -3,19 +3,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './ports';
-import { backend, launchPhone, message, openApp, tab, type Session } from './support';
+import { backend, message, openWithListings, phoneSession, tab } from './support';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await launchPhone();
-});
-afterAll(async () => session?.close());
-beforeEach(async () => {
-  await session.context.unrouteAll({ behavior: 'ignoreErrors' });
-  await backend.reset();
-  await openApp(session.page);
-  await session.page.getByText('Rumah Hook BSD City De Park', { exact: true }).waitFor();
+const session = phoneSession(async (opened) => {
+  await opened.context.unrouteAll({ behavior: 'ignoreErrors' });
+  await openWithListings(opened);
 });
 
 /** From here on the browser finds nothing listening at the backend's address. */

@@ -1,12 +1,6 @@
-import { backend, launchPhone, openApp, tab, waitUntil, type Session } from './support';
+import { backend, openApp, phoneSession, tab, waitUntil } from './support';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await launchPhone();
-});
-afterAll(async () => session?.close());
-beforeEach(async () => backend.reset());
+const session = phoneSession();
 
 test('the home screen shows the brand, the four tabs, and the add button only on Listing', async () => {
   const { page } = session;

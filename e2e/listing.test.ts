@@ -3,18 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './ports';
-import { backend, launchPhone, message, openApp, tab, type Session } from './support';
+import { backend, message, openApp, phoneSession, tab } from './support';
 
-let session: Session;
-
-beforeAll(async () => {
-  session = await launchPhone();
-});
-afterAll(async () => session?.close());
-beforeEach(async () => {
-  await backend.reset();
-  await openApp(session.page);
-  await session.page.getByText('Rumah Modern Minimalis PIK 2 Cluster Tahap 3', { exact: true }).waitFor();
+const session = phoneSession(async ({ page }) => {
+  await openApp(page);
+  await page.getByText('Rumah Modern Minimalis PIK 2 Cluster Tahap 3', { exact: true }).waitFor();
 });
 
 const searchField = (page: Page) => page.getByPlaceholder('Cari judul, lokasi, atau isi deskripsi...');

@@ -83,3 +83,37 @@ export async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 1
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * One phone browser for a whole test file, with the demo backend reset before every test. `opened` runs
+ * after the reset, e.g. to open the app and wait for the listings. Read `page`/`context` inside tests.
+ */
+export function phoneSession(opened?: (session: Session) => Promise<void>): Session {
+  let current: Session | undefined;
+  beforeAll(async () => {
+    current = await launchPhone();
+  });
+  afterAll(async () => current?.close());
+  beforeEach(async () => {
+    await backend.reset();
+    if (opened) await opened(current!);
+  });
+  return {
+    get browser() {
+      return current!.browser;
+    },
+    get context() {
+      return current!.context;
+    },
+    get page() {
+      return current!.page;
+    },
+    close: () => current!.close(),
+  };
+}
+
+/** Opens the app and waits until the demo listings show. */
+export async function openWithListings({ page }: Session): Promise<void> {
+  await openApp(page);
+  await page.getByText('Rumah Hook BSD City De Park', { exact: true }).waitFor();
+}

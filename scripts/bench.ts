@@ -6,12 +6,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startDemoBackend, type DemoBackend } from '../demo-backend/app';
-import { findChromium } from '../e2e/chromium_path';
-import { serveStatic } from './static_server';
-import { buildWeb } from './web_build';
+import type { DemoBackend } from '../demo-backend/app';
+import { runScript, withWebStack } from './web_stack';
 
 const BACKEND_PORT = 18887;
 const BUILD_DIR = 'dist-bench';
@@ -129,37 +127,20 @@ async function measureScale(
 async function main(): Promise<void> {
   console.log(execFileSync('npx', ['tsx', 'scripts/bench_filter.ts'], { encoding: 'utf8' }).trim());
 
-  buildWeb(BUILD_DIR, `http://127.0.0.1:${BACKEND_PORT}`, true);
-  report('bundle', mainBundleGzipKb().toFixed(0), 'KB gzipped main JS', '≤ 500 KB');
-
-  const backend = await startDemoBackend({ port: BACKEND_PORT });
-  const web = await serveStatic(BUILD_DIR, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  try {
-    report(
-      'start',
-      ((await measureStart(browser, web.url)) / 1000).toFixed(2),
-      's to the first listing card',
-      '≤ 1.0 s',
-    );
+  await withWebStack(BUILD_DIR, BACKEND_PORT, async ({ backend, url, browser }) => {
+    report('bundle', mainBundleGzipKb().toFixed(0), 'KB gzipped main JS', '≤ 500 KB');
+    report('start', ((await measureStart(browser, url)) / 1000).toFixed(2), 's to the first listing card', '≤ 1.0 s');
 
     backend.configure({ latency: { 'GET /api/ceo/listings': 400, 'GET /api/drafts': 600 } });
-    const reload = await measureReload(browser, web.url);
+    const reload = await measureReload(browser, url);
     report('reload', (reload / 600).toFixed(3), `× the slower delay (${reload.toFixed(0)} ms for 600 ms)`, '≤ 1.05');
 
     backend.reset();
     backend.configure({ listingCount: 5000 });
-    const scale = await measureScale(browser, web.url, backend);
+    const scale = await measureScale(browser, url, backend);
     report('scale', String(scale.cards), 'cards mounted of 5000 listings', '≤ 25');
     report('design cache', String(scale.refetched), 'new requests reopening a seen style', '0');
-  } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
-  }
+  });
 }
 
-void main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

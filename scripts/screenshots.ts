@@ -2,12 +2,9 @@
 // the web build against the demo backend. Emoji need a colour emoji font (Debian: fonts-noto-color-emoji).
 import { mkdirSync } from 'node:fs';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startDemoBackend } from '../demo-backend/app';
-import { findChromium } from '../e2e/chromium_path';
-import { serveStatic } from './static_server';
-import { buildWeb } from './web_build';
+import { runScript, withWebStack } from './web_stack';
 
 const BACKEND_PORT = 18987;
 const BUILD_DIR = 'dist-shots';
@@ -28,11 +25,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  buildWeb(BUILD_DIR, `http://127.0.0.1:${BACKEND_PORT}`, true);
-  const backend = await startDemoBackend({ port: BACKEND_PORT });
-  const web = await serveStatic(BUILD_DIR, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  try {
+  await withWebStack(BUILD_DIR, BACKEND_PORT, async ({ url, browser }) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -40,7 +33,7 @@ async function main(): Promise<void> {
       locale: 'id-ID',
     });
     const page = await context.newPage();
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
     await shot(page, '1-listing');
 
@@ -67,14 +60,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Jadwal', exact: true }).first().click();
     await shot(page, '8-jadwalkan');
     await closeSheet(page);
-  } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
-  }
+  });
 }
 
-void main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

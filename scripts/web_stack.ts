@@ -1,0 +1,41 @@
+// The web build against an in-process demo backend, served on loopback, with Chromium to look at it: what the
+// benchmark and screenshot scripts both drive.
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDemoBackend, type DemoBackend } from '../demo-backend/app';
+import { findChromium } from '../e2e/chromium_path';
+import { serveStatic } from './static_server';
+import { buildWeb } from './web_build';
+
+export interface WebStack {
+  backend: DemoBackend;
+  url: string;
+  browser: Browser;
+}
+
+/** Builds into `buildDir` for a backend on `backendPort`, runs `work` with everything up, then stops it all. */
+export async function withWebStack(
+  buildDir: string,
+  backendPort: number,
+  work: (stack: WebStack) => Promise<void>,
+): Promise<void> {
+  buildWeb(buildDir, `http://127.0.0.1:${backendPort}`, true);
+  const backend = await startDemoBackend({ port: backendPort });
+  const web = await serveStatic(buildDir, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    await work({ backend, url: web.url, browser });
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+}
+
+/** Runs a script's main, printing its error and failing the process if it throws. */
+export function runScript(main: () => Promise<void>): void {
+  void main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
