@@ -114,14 +114,11 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
         </View>
         <Text style={$heading}>Deskripsi & Spesifikasi Lengkap *</Text>
         <FormField
-          multiline
-          numberOfLines={9}
+          lines={9}
           placeholder={DESCRIPTION_HINT}
           accessibilityLabel="Deskripsi & Spesifikasi Lengkap *"
           value={deskripsi}
           onChangeText={setDeskripsi}
-          style={$description}
-          scrollEnabled
         />
       </ScrollView>
       <SpinnerButton label="Simpan Listing ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
@@ -139,6 +136,4 @@ const $kindLabel: TextStyle = { fontWeight: 'bold', color: colors.black };
 const $chip: ViewStyle = { backgroundColor: colors.white, borderColor: colors.lightGrey };
 const $chipText: TextStyle = { color: colors.black, fontWeight: 'normal' };
 const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
-// Nine lines of 20 points; longer text scrolls inside the field.
-const $description: TextStyle = { height: 9 * 20 + 24, textAlignVertical: 'top' };
 const $save: ViewStyle = { marginTop: 12 };

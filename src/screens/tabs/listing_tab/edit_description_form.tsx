@@ -71,14 +71,11 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
         </View>
         <Text style={$heading}>Deskripsi & Spesifikasi Lengkap:</Text>
         <FormField
-          multiline
-          numberOfLines={10}
+          lines={10}
           placeholder={DESCRIPTION_HINT}
           accessibilityLabel="Deskripsi & Spesifikasi Lengkap"
           value={deskripsi}
           onChangeText={setDeskripsi}
-          style={$description}
-          scrollEnabled
         />
       </ScrollView>
       <SpinnerButton label="Simpan Perubahan ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
@@ -91,6 +88,4 @@ const $form: ViewStyle = { gap: 12, paddingBottom: 12 };
 const $row: ViewStyle = { flexDirection: 'row', gap: 10 };
 const $half: TextStyle = { flex: 1 };
 const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
-// Ten lines of 20 points whatever the content; longer text scrolls inside the field.
-const $description: TextStyle = { height: 10 * 20 + 24, textAlignVertical: 'top' };
 const $save: ViewStyle = { marginTop: 12 };
