@@ -1,4 +1,5 @@
 // The week's board, the education carousel and the status tab in the browser against the demo backend.
+import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, phoneSession, tab, waitUntil, type Session } from './support';
 
 const session = phoneSession(({ page }) => openApp(page));
@@ -22,9 +23,7 @@ test('the board shows the demo drafts of the selected day in their slots', async
   await tab(page, 'Jadwal').click();
   await page.getByText('Papan Jadwal Live', { exact: true }).waitFor();
   await page.getByText('Live Sync (30s)', { exact: true }).waitFor();
-  const drafts = (await (
-    await fetch(`${process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:18787'}/api/drafts`)
-  ).json()) as {
+  const drafts = (await (await fetch(`${E2E_BACKEND_URL}/api/drafts`)).json()) as {
     judul: string;
     jadwal_pada: string | null;
   }[];
@@ -85,7 +84,7 @@ test('the status tab reads the gateway status and the sync message follows the b
   const { page } = session;
   await tab(page, 'Status').click();
   await page.getByText('Online & Siap Kirim', { exact: true }).waitFor();
-  await page.getByText('127.0.0.1:18787 (Node.js v22)', { exact: true }).waitFor();
+  await page.getByText(`${new URL(E2E_BACKEND_URL).host} (Node.js v22)`, { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Sinkronisasi Ulang Data' }).click();
   await message(page, 'Data berhasil disinkronisasi!').waitFor();

@@ -1,19 +1,29 @@
-// Builds the web app against the e2e demo backend, then starts that backend and a static server for the build.
-// Set E2E_SKIP_BUILD=1 to reuse an existing build while working on the tests.
+// Starts the demo backend on a free port, builds the web app with that address inlined, and serves the build
+// on another free port. The addresses reach the test files through the environment.
+// Set E2E_SKIP_BUILD=1 to reuse an existing build while working on the tests (it then keeps the address of the
+// backend it was built for, so it only works while that port is still free).
 import { existsSync } from 'node:fs';
 
 import { startDemoBackend } from '../demo-backend/app';
 import { serveStatic } from '../scripts/static_server';
 import { buildWeb } from '../scripts/web_build';
 import { findChromium } from './chromium_path';
-import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_BUILD_DIR, E2E_WEB_PORT } from './ports';
+
+const E2E_BUILD_DIR = 'dist-e2e';
 
 export default async function globalSetup(): Promise<void> {
   findChromium();
-  if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_BUILD_DIR}/index.html`))) {
-    buildWeb(E2E_BUILD_DIR, E2E_BACKEND_URL);
+  const backend = await startDemoBackend({ port: 0 });
+  try {
+    if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_BUILD_DIR}/index.html`))) {
+      buildWeb(E2E_BUILD_DIR, backend.url);
+    }
+    const web = await serveStatic(E2E_BUILD_DIR, 0);
+    process.env.E2E_BACKEND_URL = backend.url;
+    process.env.E2E_WEB_URL = web.url;
+    (globalThis as Record<string, unknown>).__e2eServers = [backend, web];
+  } catch (error) {
+    await backend.close();
+    throw error;
   }
-  const backend = await startDemoBackend({ port: E2E_BACKEND_PORT });
-  const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
-  (globalThis as Record<string, unknown>).__e2eServers = [backend, web];
 }

@@ -1,7 +1,10 @@
-// The browser tests' fixed addresses: the web build is made with the backend's address inlined, so it is known
-// before the build.
-export const E2E_BACKEND_PORT = 18787;
-export const E2E_WEB_PORT = 18788;
-export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
-export const E2E_BUILD_DIR = 'dist-e2e';
+// The browser tests' addresses. The global setup starts the demo backend on a free port, builds the web app
+// with that address inlined and serves it on another free port; the test files read both from the environment
+// it leaves behind, so two checkouts can run their suites on one machine at the same time.
+function fromSetup(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests through jest's e2e project`);
+  return value;
+}
+
+export const E2E_BACKEND_URL = fromSetup('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL);
+export const E2E_WEB_URL = fromSetup('E2E_WEB_URL', process.env.E2E_WEB_URL);

@@ -11,7 +11,6 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoBackend } from '../demo-backend/app';
 import { runScript, withWebStack } from './web_stack';
 
-const BACKEND_PORT = 18887;
 const BUILD_DIR = 'dist-bench';
 const RUNS = 7;
 const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
@@ -127,7 +126,7 @@ async function measureScale(
 async function main(): Promise<void> {
   console.log(execFileSync('npx', ['tsx', 'scripts/bench_filter.ts'], { encoding: 'utf8' }).trim());
 
-  await withWebStack(BUILD_DIR, BACKEND_PORT, async ({ backend, url, browser }) => {
+  await withWebStack(BUILD_DIR, async ({ backend, url, browser }) => {
     report('bundle', mainBundleGzipKb().toFixed(0), 'KB gzipped main JS', '≤ 500 KB');
     report('start', ((await measureStart(browser, url)) / 1000).toFixed(2), 's to the first listing card', '≤ 1.0 s');
 

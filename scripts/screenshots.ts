@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 
 import { runScript, withWebStack } from './web_stack';
 
-const BACKEND_PORT = 18987;
 const BUILD_DIR = 'dist-shots';
 const OUT_DIR = 'docs/screenshots';
 const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
@@ -25,7 +24,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  await withWebStack(BUILD_DIR, BACKEND_PORT, async ({ url, browser }) => {
+  await withWebStack(BUILD_DIR, async ({ url, browser }) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

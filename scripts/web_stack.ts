@@ -13,21 +13,26 @@ export interface WebStack {
   browser: Browser;
 }
 
-/** Builds into `buildDir` for a backend on `backendPort`, runs `work` with everything up, then stops it all. */
-export async function withWebStack(
-  buildDir: string,
-  backendPort: number,
-  work: (stack: WebStack) => Promise<void>,
-): Promise<void> {
-  buildWeb(buildDir, `http://127.0.0.1:${backendPort}`, true);
-  const backend = await startDemoBackend({ port: backendPort });
-  const web = await serveStatic(buildDir, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+/**
+ * Starts a demo backend on a free port, builds into `buildDir` with its address, runs `work` with everything
+ * up, then stops it all.
+ */
+export async function withWebStack(buildDir: string, work: (stack: WebStack) => Promise<void>): Promise<void> {
+  const backend = await startDemoBackend({ port: 0 });
   try {
-    await work({ backend, url: web.url, browser });
+    buildWeb(buildDir, backend.url, true);
+    const web = await serveStatic(buildDir, 0);
+    try {
+      const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+      try {
+        await work({ backend, url: web.url, browser });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await web.close();
+    }
   } finally {
-    await browser.close();
-    await web.close();
     await backend.close();
   }
 }

@@ -16,6 +16,17 @@ function unknownStatus(): WahaStatus {
   return { status: UNKNOWN_STATUS };
 }
 
+/**
+ * What a read gives the state layer: the value the screens show, and whether the backend really answered.
+ * When `ok` is false, `value` is the operation's fallback (an empty list, a status of "UNKNOWN").
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; value: T };
+
+export interface RequestOptions {
+  /** Aborts the request (a reload that a newer one supersedes); the operation then yields its fallback. */
+  signal?: AbortSignal;
+}
+
 interface Answer {
   status: number;
   /** Reads and decodes the whole body; throws when it cannot be read or decoded. */
@@ -26,10 +37,19 @@ interface Answer {
  * One request, given up after `requestTimeoutMs` (also while the body is still arriving), so that no caller
  * waits forever. Throws on any transport failure; callers turn that into their fallback.
  */
-async function send(method: 'GET' | 'POST' | 'PUT', path: string, body?: string): Promise<Answer> {
+async function send(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: string,
+  options: RequestOptions = {},
+): Promise<Answer> {
   const url = new URL(baseUrl + path).toString();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
+  const { signal } = options;
+  const abort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', abort);
   try {
     const response = await fetch(url, {
       method,
@@ -45,6 +65,7 @@ async function send(method: 'GET' | 'POST' | 'PUT', path: string, body?: string)
     return { status: response.status, text: async () => decodeBody(bytes, contentType) };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
 }
 
@@ -59,13 +80,18 @@ async function accepted(method: 'POST' | 'PUT', path: string, body?: string): Pr
 }
 
 /** A GET whose body is JSON; a failure anywhere on the way, the conversion included, gives the fallback. */
-async function fetchJson<T>(path: string, convert: (value: JsonValue) => T, fallback: () => T): Promise<T> {
+async function fetchJson<T>(
+  path: string,
+  convert: (value: JsonValue) => T,
+  fallback: () => T,
+  options?: RequestOptions,
+): Promise<Outcome<T>> {
   try {
-    const answer = await send('GET', path);
-    if (answer.status !== 200) return fallback();
-    return convert(parseJson(await answer.text()));
+    const answer = await send('GET', path, undefined, options);
+    if (answer.status !== 200) return { ok: false, value: fallback() };
+    return { ok: true, value: convert(parseJson(await answer.text())) };
   } catch {
-    return fallback();
+    return { ok: false, value: fallback() };
   }
 }
 
@@ -81,20 +107,40 @@ function listingBody(judul: string, harga: string, lokasi: string, deskripsi: st
 }
 
 export class ApiService {
-  static async fetchListings(): Promise<PropertyModel[]> {
+  static async loadListings(options?: RequestOptions): Promise<Outcome<PropertyModel[]>> {
     return fetchJson(
       '/api/ceo/listings',
       (value) => convertList(value, PropertyModel.fromJson),
       () => [],
+      options,
     );
   }
 
-  static async fetchDrafts(): Promise<DraftModel[]> {
+  static async loadDrafts(options?: RequestOptions): Promise<Outcome<DraftModel[]>> {
     return fetchJson(
       '/api/drafts',
       (value) => convertList(value, DraftModel.fromJson),
       () => [],
+      options,
     );
+  }
+
+  /** The backend's status object, or one whose "status" is "UNKNOWN" when anything went wrong. */
+  static async loadWahaStatus(options?: RequestOptions): Promise<Outcome<WahaStatus>> {
+    return fetchJson(
+      '/api/waha/status',
+      (value) => (isJsonObject(value) ? value : unknownStatus()),
+      unknownStatus,
+      options,
+    );
+  }
+
+  static async fetchListings(options?: RequestOptions): Promise<PropertyModel[]> {
+    return (await ApiService.loadListings(options)).value;
+  }
+
+  static async fetchDrafts(options?: RequestOptions): Promise<DraftModel[]> {
+    return (await ApiService.loadDrafts(options)).value;
   }
 
   /** True only when the backend answers 200 or 201 with an object whose "ok" is the JSON value true. */
@@ -140,8 +186,8 @@ export class ApiService {
   }
 
   /** The backend's status object, or one whose "status" is "UNKNOWN" when anything went wrong. */
-  static async fetchWahaStatus(): Promise<WahaStatus> {
-    return fetchJson('/api/waha/status', (value) => (isJsonObject(value) ? value : unknownStatus()), unknownStatus);
+  static async fetchWahaStatus(options?: RequestOptions): Promise<WahaStatus> {
+    return (await ApiService.loadWahaStatus(options)).value;
   }
 
   static getDesignPreviewUrl(id: bigint, styleId: string): string {
