@@ -15,6 +15,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Draw icons with AppIcon (src/components/app_icon.tsx): its font holds only the glyphs used.',
+            },
+            { name: '@expo/vector-icons', message: 'The package root brings every icon set; use AppIcon.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
   },

@@ -22,7 +22,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [esmThrough],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The toolkit's own icons come from the app's icon set, as in the builds (metro.config.js).
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/app_icon.tsx',
+      },
     },
     {
       displayName: 'node',

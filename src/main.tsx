@@ -1,4 +1,4 @@
-// Start-up: status bar style, the date locale, then the application root with its Material 3 theme.
+// Start-up: status bar style, the date locale, the icon font, then the application root with its Material 3 theme.
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
@@ -7,6 +7,7 @@ import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadIconFont } from './components/app_icon';
 import { settingsError } from './config/settings';
 import { HomeScreen } from './screens/home_screen';
 import { colors, theme } from './theme';
@@ -46,6 +47,7 @@ export function TarvelaPropertiApp() {
 
 export function startApp(): void {
   prepareDateLocale();
+  loadIconFont();
   registerRootComponent(TarvelaPropertiApp);
 }
 

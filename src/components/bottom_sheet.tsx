@@ -1,8 +1,7 @@
 // A modal bottom sheet: white, top corners rounded, dismissed by swiping its handle down, by tapping outside
 // and by its own close button; its content keeps clear of the on-screen keyboard. React Native's Modal works
 // the same on phones and in the browser, without a gesture library.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { AppIcon, type IconName } from './app_icon';
 import { colors } from '../theme';
 import { MessageHost } from './message_host';
 
@@ -92,13 +92,11 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The title row of a sheet: optional icon, large bold title, and a close button that always works. */
 export function SheetHeader({ title, onClose, icon }: { title: string; onClose: () => void; icon?: IconName }) {
   return (
     <View style={$header}>
-      {icon && <MaterialCommunityIcons name={icon} size={26} color={colors.navy} />}
+      {icon && <AppIcon name={icon} size={26} color={colors.navy} />}
       <Text style={$title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>

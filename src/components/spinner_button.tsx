@@ -1,12 +1,9 @@
 // A full-width action button that turns into a small white spinner while its request runs. It stays in its own
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppIcon, type IconName } from './app_icon';
 import { colors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SpinnerButtonProps {
   label: string;
@@ -55,7 +52,7 @@ export function SpinnerButton({
         <ActivityIndicator size="small" color={contained ? colors.white : color} testID="button-spinner" />
       ) : (
         <View style={$content}>
-          {icon && <MaterialCommunityIcons name={icon} size={20} color={iconColor ?? foreground} />}
+          {icon && <AppIcon name={icon} size={20} color={iconColor ?? foreground} />}
           <Text style={[$label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
+import { AppIcon } from '../components/app_icon';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme';
 import { AddListingSheet } from './add_listing_sheet';
@@ -11,7 +11,7 @@ import { deferred, renderInApp } from './tabs/listing_tab/test_support';
 jest.mock('../services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
 const createListing = ApiService.createListing as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   createListing.mockReset();

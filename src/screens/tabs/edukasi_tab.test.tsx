@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { MessageHost } from '../../components/message_host';
 import { DraftModel } from '../../models/draft_model';
 import { ApiService } from '../../services/api_service';
@@ -12,7 +12,7 @@ import { EdukasiTab } from './edukasi_tab';
 jest.mock('../../services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
 const generateEdukasi = ApiService.generateEdukasi as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   generateEdukasi.mockReset();

@@ -1,7 +1,6 @@
 // The education studio: previews the first education series in the draft list as a carousel and asks the
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../../components/app_icon';
 import { usePullToRefresh } from '../../components/use_pull_to_refresh';
 import { useStillShown } from '../../components/use_still_shown';
 import { CenteredSpinner } from '../../components/centered_spinner';
@@ -88,7 +88,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
           <View style={$slotTag}>
             <Text style={$slotTagText}>🔒 Slot 20:00 WIB Otomatis</Text>
           </View>
-          <MaterialCommunityIcons name="creation" size={22} color={colors.amber} />
+          <AppIcon name="creation" size={22} color={colors.amber} />
         </View>
         <Text style={$headerTitle} accessibilityRole="header">
           Studio Edukasi & Berita Properti

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { MessageHost } from '../../components/message_host';
 import { DraftModel } from '../../models/draft_model';
 import { colors, theme } from '../../theme';
 import { JadwalTab } from './jadwal_tab';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 // Wednesday 12 March 2025, 10:30 in the device's zone; the week runs from Monday 10 to Sunday 16.
 const WEDNESDAY = new Date(2025, 2, 12, 10, 30);

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppIcon } from '../../components/app_icon';
 import { whatsAppWebUrl } from '../../config/settings';
 import { PropertyModel } from '../../models/property_model';
 import { canOpenUrl, copyText, openExternal, openUrl } from '../../platform/links';
@@ -28,7 +28,7 @@ jest.mock('../../platform/links', () => ({
 const api = ApiService as jest.Mocked<typeof ApiService>;
 const links = { canOpenUrl, openUrl, openExternal, copyText } as unknown as Record<string, jest.Mock>;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -1,6 +1,5 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../../components/app_icon';
 import { usePullToRefresh } from '../../components/use_pull_to_refresh';
 import { useStillShown } from '../../components/use_still_shown';
 import { CenteredSpinner } from '../../components/centered_spinner';
@@ -118,7 +118,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           />
         ) : (
           <View style={$empty}>
-            <MaterialCommunityIcons name="home-outline" size={72} color={colors.lightGrey} />
+            <AppIcon name="home-outline" size={72} color={colors.lightGrey} />
             <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
           </View>
         )}

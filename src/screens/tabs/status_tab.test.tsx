@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { MessageHost } from '../../components/message_host';
 import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
 import type { JsonObject } from '../../models/json_value';
@@ -16,7 +16,7 @@ jest.mock('../../services/api_service', () => ({ ApiService: { fetchWahaStatus: 
 jest.mock('../../platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
 const fetchWahaStatus = ApiService.fetchWahaStatus as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   fetchWahaStatus.mockReset();

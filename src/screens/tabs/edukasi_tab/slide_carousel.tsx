@@ -1,6 +1,5 @@
 // The education series as a sideways paged carousel, one picture per slide. A horizontal FlatList with
 // pagingEnabled pages by touch on phones and by CSS scroll snap in the browser.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { colors } from '../../../theme';
 
 export const CAROUSEL_HEIGHT = 380;
@@ -103,7 +103,7 @@ function SlideImage({ uri }: { uri: string }) {
       )}
       {state === 'failed' && (
         <View style={$center} testID="slide-failed">
-          <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.white} />
+          <AppIcon name="image-broken-variant" size={40} color={colors.white} />
         </View>
       )}
     </>

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { DraftModel } from '../../../models/draft_model';
 import { colors } from '../../../theme';
 import { SlotCard } from './slot_card';
 
 // Icons load their font once; loaded up front, no icon updates itself after a test has looked.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 /** The card's texts in reading order. */
 type Element = ReturnType<typeof screen.getByTestId>;

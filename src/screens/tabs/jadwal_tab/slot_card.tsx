@@ -1,10 +1,10 @@
 // One time slot of the board for the selected day: the time, and the draft scheduled there or a line saying
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { StatusBadge } from '../../../components/status_badge';
 import type { DraftModel } from '../../../models/draft_model';
 import { colors } from '../../../theme';
@@ -57,7 +57,7 @@ function Thumbnail({ uri }: { uri: string }) {
   if (failed) {
     return (
       <View style={$thumbnail} testID="slot-thumbnail-failed">
-        <MaterialCommunityIcons name="image-outline" size={24} color={colors.grey} />
+        <AppIcon name="image-outline" size={24} color={colors.grey} />
       </View>
     );
   }

@@ -1,10 +1,8 @@
 // One of the card's three action buttons. Every card draws three of these, so they are plain pressables
 // rather than the toolkit's buttons, whose ripple and colour work would be paid per card on every reload.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Pressable, Text } from 'react-native';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from '../../../components/app_icon';
 
 export interface CardActionProps {
   label: string;
@@ -27,7 +25,7 @@ export function CardAction({ label, icon, fill, textColor, borderColor, onPress 
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={textColor} />
+      <AppIcon name={icon} size={16} color={textColor} />
       <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,10 +1,10 @@
 // The photo strip of a listing card, with the location and the price laid over it. The loading and the
 // broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { colors } from '../../../theme';
 
 export const PHOTO_HEIGHT = 190;
@@ -26,7 +26,7 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
     <View style={styles.strip}>
       {state === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.broken]} testID="photo-broken">
-          <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.grey} />
+          <AppIcon name="image-broken-variant" size={40} color={colors.grey} />
         </View>
       ) : (
         <>
@@ -51,7 +51,7 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
         </>
       )}
       <View style={styles.locationPill}>
-        <MaterialCommunityIcons name="map-marker" size={14} color={colors.white} />
+        <AppIcon name="map-marker" size={14} color={colors.white} />
         <Text style={styles.locationText} numberOfLines={1}>
           {lokasi}
         </Text>

@@ -1,10 +1,10 @@
 // Flips through the backend's design frames for one listing and opens the picture or the brochure outside
 // the app. The choice made here is not remembered and not handed on.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
+import { AppIcon } from '../../../components/app_icon';
 import { SheetHeader } from '../../../components/bottom_sheet';
 import { DEFAULT_STYLE_ID } from '../../../models/catalog';
 import type { PropertyModel } from '../../../models/property_model';
@@ -56,7 +56,7 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
       <View style={$buttons}>
         <Button
           mode="outlined"
-          icon={({ size }) => <MaterialCommunityIcons name="file-pdf-box" size={size} color={colors.pdfRed} />}
+          icon={({ size }) => <AppIcon name="file-pdf-box" size={size} color={colors.pdfRed} />}
           onPress={() => void openExternal(brochureUrl)}
           textColor={colors.navy}
           style={[$button, $outlined]}

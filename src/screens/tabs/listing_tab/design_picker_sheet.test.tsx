@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { baseUrl } from '../../../config/settings';
 import { PropertyModel } from '../../../models/property_model';
 import { openExternal } from '../../../platform/links';
@@ -9,7 +9,7 @@ import { inApp, renderInApp } from './test_support';
 
 jest.mock('../../../platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(false)) }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => (openExternal as jest.Mock).mockClear());
 
 const listing = PropertyModel.fromJson({ id: '9007199254740993' });

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { AppIcon } from '../../../components/app_icon';
 import { PropertyModel } from '../../../models/property_model';
 import { ApiService } from '../../../services/api_service';
 import { EditDescriptionSheet } from './edit_description_sheet';
@@ -10,7 +10,7 @@ import { deferred, inApp, renderInApp } from './test_support';
 jest.mock('../../../services/api_service', () => ({ ApiService: { updateListing: jest.fn() } }));
 const updateListing = ApiService.updateListing as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   updateListing.mockReset();

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import { PropertyModel } from '../../../models/property_model';
 import { ListingCard } from './listing_card';
 import { renderInApp } from './test_support';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 const listing = PropertyModel.fromJson({
   id: '7',

@@ -1,9 +1,9 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/app_icon';
 import type { PropertyModel } from '../../../models/property_model';
 import { colors } from '../../../theme';
 import { CardAction } from './card_action';
@@ -40,7 +40,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
 
         <View style={styles.descPanel}>
           <View style={styles.descHeader}>
-            <MaterialCommunityIcons name="text-box-outline" size={16} color={colors.amber} />
+            <AppIcon name="text-box-outline" size={16} color={colors.amber} />
             <Text style={styles.descHeading}>Deskripsi & Spesifikasi</Text>
             <Pressable
               onPress={onEdit}
@@ -49,7 +49,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
               hitSlop={8}
               style={styles.editLink}
             >
-              <MaterialCommunityIcons name="pencil" size={14} color={colors.linkBlue} />
+              <AppIcon name="pencil" size={14} color={colors.linkBlue} />
               <Text style={styles.editText}>Edit</Text>
             </Pressable>
           </View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { AppIcon } from '../../../components/app_icon';
 import { PropertyModel } from '../../../models/property_model';
 import { ApiService } from '../../../services/api_service';
 import { ScheduleSheet } from './schedule_sheet';
@@ -10,7 +10,7 @@ import { deferred, renderInApp } from './test_support';
 jest.mock('../../../services/api_service', () => ({ ApiService: { scheduleListing: jest.fn() } }));
 const scheduleListing = ApiService.scheduleListing as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   scheduleListing.mockReset();

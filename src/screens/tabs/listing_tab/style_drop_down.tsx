@@ -1,11 +1,11 @@
 // An outlined drop-down that opens its choices in place, below the field. A sheet is a modal of its own, so
 // a menu drawn in the app's portal layer would end up behind it; unfolding inside the sheet works the same on
 // phones and in the browser.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppIcon } from '../../../components/app_icon';
 import { colors } from '../../../theme';
 
 export interface DropDownOption {
@@ -43,7 +43,7 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
         <Text style={$value} numberOfLines={1}>
           {current?.label ?? ''}
         </Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.darkGrey} />
+        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.darkGrey} />
       </Pressable>
       {open && (
         <View style={$list} accessibilityRole="menu">
