@@ -27,6 +27,10 @@ module.exports = defineConfig([
               message: 'Draw icons with AppIcon (src/components/app_icon.tsx): its font holds only the glyphs used.',
             },
             { name: '@expo/vector-icons', message: 'The package root brings every icon set; use AppIcon.' },
+            {
+              name: '@material/material-color-utilities',
+              message: 'The colour scheme is written out in src/theme.ts; the library is for its test only.',
+            },
           ],
         },
       ],
