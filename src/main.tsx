@@ -1,4 +1,5 @@
-// Start-up: status bar style, the date locale, the icon font, then the application root with its Material 3 theme.
+// Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
+// Material 3 theme.
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
@@ -8,7 +9,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
-import { settingsError } from './config/settings';
+import { baseUrl, settingsError } from './config/settings';
+import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { colors, theme } from './theme';
 
@@ -48,6 +50,7 @@ export function TarvelaPropertiApp() {
 export function startApp(): void {
   prepareDateLocale();
   loadIconFont();
+  if (!settingsError) preconnect(baseUrl);
   registerRootComponent(TarvelaPropertiApp);
 }
 

@@ -1,6 +1,8 @@
 // The app's colours by meaning, and the Material 3 theme built from them. Screens name a colour from here,
 // never by hex.
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme (MD3LightTheme), under the name its import rewriting knows
+// (babel.config.js): importing MD3LightTheme would bring in the whole library.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   navy: '#0F172A',

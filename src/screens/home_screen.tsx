@@ -5,11 +5,12 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
 import { MessageHost } from '../components/message_host';
+import { OnceOpened } from '../components/on_demand';
 import type { DraftModel } from '../models/draft_model';
 import type { PropertyModel } from '../models/property_model';
 import { ApiService } from '../services/api_service';
 import { colors, theme } from '../theme';
-import { AddListingSheet } from './add_listing_sheet';
+import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
 import { JadwalTab } from './tabs/jadwal_tab';
 import { ListingTab } from './tabs/listing_tab';
@@ -104,7 +105,9 @@ export function HomeScreen() {
           ))}
           {currentIndex === 0 && <AddListingButton onPress={openAddListing} />}
         </View>
-        <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={loadData} />
+        <OnceOpened open={isAddingListing}>
+          <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={loadData} />
+        </OnceOpened>
       </MessageHost>
 
       <HomeNavigationBar index={currentIndex} onSelect={setCurrentIndex} />

@@ -112,6 +112,19 @@ describe('filtering', () => {
   });
 });
 
+test('the photos of the first two cards, those on screen at start, load first', () => {
+  const third = PropertyModel.fromJson({ id: '3', judul: 'Kavling Alam Sutera', deskripsi: 'Dijual' });
+  renderInApp(<ListingTab listings={[...listings, third]} isLoading={false} onRefresh={jest.fn()} />);
+  expect(screen.getAllByTestId('listing-photo').map((photo) => photo.props.priority)).toEqual([
+    'high',
+    'high',
+    'normal',
+  ]);
+  // A narrowed list: the first cards of what shows.
+  fireEvent.changeText(search(), 'kavling');
+  expect(screen.getAllByTestId('listing-photo').map((photo) => photo.props.priority)).toEqual(['high']);
+});
+
 test('pulling the list down reloads, and the indicator lasts until the reload is done', async () => {
   const reload = deferred<void>();
   const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });

@@ -16,14 +16,13 @@ import { usePullToRefresh } from '../../components/use_pull_to_refresh';
 import { useStillShown } from '../../components/use_still_shown';
 import { CenteredSpinner } from '../../components/centered_spinner';
 import { useMessage } from '../../components/message_host';
+import { OnceOpened } from '../../components/on_demand';
 import type { PropertyModel } from '../../models/property_model';
 import { colors } from '../../theme';
-import { DesignPickerSheet } from './listing_tab/design_picker_sheet';
-import { EditDescriptionSheet } from './listing_tab/edit_description_sheet';
+import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '../sheets';
 import { filteredListings, type ListingCategory } from './listing_tab/filter_listings';
 import { ListingCard } from './listing_tab/listing_card';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
-import { ScheduleSheet } from './listing_tab/schedule_sheet';
 import { kirimWhatsApp } from './listing_tab/whatsapp_share';
 
 export interface ListingTabProps {
@@ -31,6 +30,9 @@ export interface ListingTabProps {
   isLoading: boolean;
   onRefresh: () => Promise<void>;
 }
+
+/** The cards a phone's first screen shows: their photos load first. */
+const PRIORITY_PHOTOS = 2;
 
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
@@ -74,9 +76,10 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   }, [scheduledListing, onRefresh, messenger]);
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <ListingCard
         listing={item}
+        priorityPhoto={index < PRIORITY_PHOTOS}
         onKirimWA={() => kirimWA(item)}
         onDesain={() => setSheet({ kind: 'design', listing: item })}
         onJadwal={() => setSheet({ kind: 'schedule', listing: item })}
@@ -124,23 +127,29 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
         )}
       </View>
 
-      <EditDescriptionSheet
-        visible={sheet?.kind === 'edit'}
-        listing={sheet?.kind === 'edit' ? sheet.listing : null}
-        onClose={closeSheet}
-        onSuccess={onEdited}
-      />
-      <DesignPickerSheet
-        visible={sheet?.kind === 'design'}
-        listing={sheet?.kind === 'design' ? sheet.listing : null}
-        onClose={closeSheet}
-      />
-      <ScheduleSheet
-        visible={scheduledListing !== null}
-        listing={scheduledListing}
-        onClose={closeSheet}
-        onSuccess={onScheduled}
-      />
+      <OnceOpened open={sheet?.kind === 'edit'}>
+        <EditDescriptionSheet
+          visible={sheet?.kind === 'edit'}
+          listing={sheet?.kind === 'edit' ? sheet.listing : null}
+          onClose={closeSheet}
+          onSuccess={onEdited}
+        />
+      </OnceOpened>
+      <OnceOpened open={sheet?.kind === 'design'}>
+        <DesignPickerSheet
+          visible={sheet?.kind === 'design'}
+          listing={sheet?.kind === 'design' ? sheet.listing : null}
+          onClose={closeSheet}
+        />
+      </OnceOpened>
+      <OnceOpened open={scheduledListing !== null}>
+        <ScheduleSheet
+          visible={scheduledListing !== null}
+          listing={scheduledListing}
+          onClose={closeSheet}
+          onSuccess={onScheduled}
+        />
+      </OnceOpened>
     </View>
   );
 }

@@ -15,9 +15,11 @@ export interface CardPhotoProps {
   uri: string;
   lokasi: string;
   price: string;
+  /** Load at once and ahead of other pictures: a photo the first screen shows. */
+  priority?: boolean;
 }
 
-export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
+export function CardPhoto({ uri, lokasi, price, priority = false }: CardPhotoProps) {
   // Remembered together with its address, so a new address starts as loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const state: LoadState = load.uri === uri ? load.state : 'loading';
@@ -34,6 +36,10 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
             key={uri}
             source={{ uri }}
             cachePolicy="disk"
+            // In the browser a photo further down waits until it is scrolled near; the first ones are the
+            // largest thing the first screen paints, so they must not wait for the page to settle.
+            loading={priority ? 'eager' : 'lazy'}
+            priority={priority ? 'high' : 'normal'}
             contentFit="cover"
             recyclingKey={uri}
             style={StyleSheet.absoluteFill}

@@ -16,9 +16,9 @@ const listing = PropertyModel.fromJson({
   foto: ['https://foto.example/rumah.jpg'],
 });
 
-function renderCard() {
+function renderCard(props: { priorityPhoto?: boolean } = {}) {
   const callbacks = { onKirimWA: jest.fn(), onDesain: jest.fn(), onJadwal: jest.fn(), onEdit: jest.fn() };
-  renderInApp(<ListingCard listing={listing} {...callbacks} />);
+  renderInApp(<ListingCard listing={listing} {...callbacks} {...props} />);
   return callbacks;
 }
 
@@ -67,6 +67,15 @@ describe('photo strip', () => {
       nativeEvent: { source: { url: 'https://foto.example/rumah.jpg', width: 1, height: 1 } },
     });
     expect(screen.queryByTestId('photo-loading')).toBeNull();
+  });
+
+  test.each([
+    ['one of the first cards', true, 'eager', 'high'],
+    ['a card further down', false, 'lazy', 'normal'],
+    ['a card that does not say', undefined, 'lazy', 'normal'],
+  ])('%s (priorityPhoto %s) loads its photo %s, at %s priority', (_, priorityPhoto, loading, priority) => {
+    renderCard({ priorityPhoto });
+    expect(screen.getByTestId('listing-photo').props).toMatchObject({ loading, priority });
   });
 
   test('a photo that fails shows the broken-image box in its place', () => {

@@ -15,6 +15,8 @@ export interface ListingCardProps {
   onDesain: () => void;
   onJadwal: () => void;
   onEdit: () => void;
+  /** One of the first cards, on screen from the start: its photo loads first (see CardPhoto). */
+  priorityPhoto?: boolean;
 }
 
 /** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
@@ -22,7 +24,7 @@ export function descriptionForCard(fullDescription: string): string {
   return fullDescription.replace(/\*/g, '');
 }
 
-export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: ListingCardProps) {
+export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, priorityPhoto }: ListingCardProps) {
   // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
   const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
   const isExpanded = expandedFor === listing;
@@ -31,7 +33,12 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
   return (
     <View style={styles.card} testID="listing-card">
       <View style={styles.photoCorners}>
-        <CardPhoto uri={listing.mainPhoto} lokasi={listing.lokasi} price={listing.displayPrice} />
+        <CardPhoto
+          uri={listing.mainPhoto}
+          lokasi={listing.lokasi}
+          price={listing.displayPrice}
+          priority={priorityPhoto}
+        />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
