@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoBackend } from '../demo-backend/app';
+import { benchLighthouse } from './bench_lighthouse';
 import { runScript, withWebStack } from './web_stack';
 
 const BUILD_DIR = 'dist-bench';
@@ -140,6 +141,7 @@ async function main(): Promise<void> {
     report('scale', String(scale.cards), 'cards mounted of 5000 listings', '≤ 25');
     report('design cache', String(scale.refetched), 'new requests reopening a seen style', '0');
   });
+  await benchLighthouse();
 }
 
 runScript(main);

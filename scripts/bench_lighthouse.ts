@@ -4,7 +4,7 @@
 // of each figure over several runs, the ratio to the floor and the goal; then whether the icons are drawn in
 // the first frame on a throttled connection, and the bundle size of each platform.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -111,8 +111,11 @@ interface NetworkRequest {
   transferSize?: number;
 }
 
+/** LIGHTHOUSE_REPORTS=dir keeps each run's full report there, to see where the time goes. */
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+
 /** One Lighthouse navigation of `url` in a Chromium of its own (clean cache, clean profile). */
-async function lighthouseOnce(url: string): Promise<Figures> {
+export async function lighthouseOnce(url: string, name: string): Promise<Figures> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
@@ -125,6 +128,10 @@ async function lighthouseOnce(url: string): Promise<Figures> {
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${name}.json`), JSON.stringify(lhr, null, 1));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? [];
@@ -359,8 +366,8 @@ export async function benchLighthouse(): Promise<Check[]> {
         // Alternate which goes first, so a drift in the machine's speed weighs on both alike.
         const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
         for (const which of order) {
-          if (which === 'app') appRuns.push(await lighthouseOnce(appHost.url));
-          else floorRuns.push(await lighthouseOnce(floorHost.url));
+          if (which === 'app') appRuns.push(await lighthouseOnce(appHost.url, `app-${run + 1}`));
+          else floorRuns.push(await lighthouseOnce(floorHost.url, `floor-${run + 1}`));
           backend.reset();
         }
       }
