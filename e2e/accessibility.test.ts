@@ -13,18 +13,20 @@ const AXE_SCRIPT = require.resolve('axe-core');
 /**
  * Text and background colours the app's design fixes that stay below the 4.5:1 of normal text, with the ratio
  * axe measures for each. A low-contrast text passes only with exactly one of these pairs (and its ratio), so any
- * other colour that falls short still fails.
+ * other colour that falls short still fails. The board's grey is also the grey other texts used to have, so its
+ * pairs pass only for the board's own texts (`only`).
  */
-const BRAND_CONTRAST: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
+const WEEKDAY = /^(Sen|Sel|Rab|Kam|Jum|Sab|Min)$/;
+const BRAND_CONTRAST: readonly { fg: string; bg: string; ratio: number; where: string; only?: RegExp }[] = [
   { fg: '#d97706', bg: '#ffffff', ratio: 3.18, where: 'amber on white: "Merlow Property", the selected tab label' },
   { fg: '#d97706', bg: '#f8fafc', ratio: 3.04, where: 'amber on the light panels: the free 20:00 slot, "Baca…"' },
   { fg: '#d97706', bg: '#fffbeb', ratio: 3.07, where: 'amber on pale amber: "Desain", today, the chosen frame' },
   { fg: '#ffffff', bg: '#d97706', ratio: 3.18, where: 'white on amber: "Tambah Listing", price, lock tags' },
   { fg: '#ffffff', bg: '#059669', ratio: 3.76, where: 'white on green: "Kirim WA", success messages' },
   { fg: '#059669', bg: '#ecfdf5', ratio: 3.57, where: 'green on pale green: "Live Sync (30s)"' },
-  { fg: '#757575', bg: '#f8fafc', ratio: 4.4, where: "the board's grey on its day tiles: weekday names" },
-  { fg: '#757575', bg: '#fffbeb', ratio: 4.44, where: "the board's grey on today's tile: its weekday name" },
-  { fg: '#757575', bg: '#f1f5f9', ratio: 4.2, where: 'the board\'s grey in a slot\'s time block: "WIB"' },
+  { fg: '#757575', bg: '#f8fafc', ratio: 4.4, where: "the board's grey on its day tiles", only: WEEKDAY },
+  { fg: '#757575', bg: '#fffbeb', ratio: 4.44, where: "the board's grey on today's tile", only: WEEKDAY },
+  { fg: '#757575', bg: '#f1f5f9', ratio: 4.2, where: "the board's grey in a slot's time block", only: /^WIB$/ },
 ];
 
 /**
@@ -38,6 +40,7 @@ interface Finding {
   impact: string;
   target: string;
   html: string;
+  text: string;
   fg?: string;
   bg?: string;
   ratio?: number;
@@ -60,6 +63,7 @@ function axeScan(scope: string | null): string {
         impact,
         target: node.target.join(' '),
         html: node.html.slice(0, 140),
+        text: node.element ? node.element.textContent.trim() : '',
         fg: data.fgColor,
         bg: data.bgColor,
         ratio: data.contrastRatio,
@@ -88,11 +92,11 @@ async function axeFaults(page: Page, scope: string | null = null): Promise<strin
       continue;
     } else if (finding.rule === 'color-contrast') {
       const brand = BRAND_CONTRAST.find((pair) => pair.fg === finding.fg && pair.bg === finding.bg);
-      if (brand && brand.ratio === finding.ratio) continue;
+      if (brand && brand.ratio === finding.ratio && (brand.only?.test(finding.text) ?? true)) continue;
     }
     const colours = finding.fg ? ` ${finding.fg} on ${finding.bg} = ${finding.ratio}` : '';
     const reason = finding.reason ? ` (${finding.reason})` : '';
-    faults.push(`${finding.rule}${reason}${colours}: ${finding.html}`);
+    faults.push(`${finding.rule}${reason}${colours}: "${finding.text.slice(0, 40)}" ${finding.html}`);
   }
   return faults;
 }
