@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
+import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
 
@@ -32,7 +33,7 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
         <>
           <Image
             key={uri}
-            source={{ uri }}
+            source={photoSource(uri)}
             cachePolicy="disk"
             contentFit="cover"
             recyclingKey={uri}
