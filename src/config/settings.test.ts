@@ -271,3 +271,22 @@ describe('the settings of this build, read when the module loads', () => {
     expect(fresh.baseUrl).toBe(DEMO_BACKEND_URL);
   });
 });
+
+describe('the EAS build profiles', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own build configuration
+  const eas = require('../../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
+
+  test.each(Object.keys(eas.build))(
+    '%s names its backend, or the build shows the settings screen: never a default, never this device',
+    (profile) => {
+      const env = eas.build[profile].env ?? {};
+      let baseUrl: string | null = null;
+      try {
+        baseUrl = readSettings(env, STORE).baseUrl;
+      } catch (error) {
+        expect((error as SettingsError).setting).toBe('EXPO_PUBLIC_BASE_URL');
+      }
+      if (baseUrl !== null) expect(baseUrl).toMatch(/^https:\/\//);
+    },
+  );
+});
