@@ -273,7 +273,6 @@ describe('the settings of this build, read when the module loads', () => {
 });
 
 describe('the EAS build profiles', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own build configuration
   const eas = require('../../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
 
   test.each(Object.keys(eas.build))(
