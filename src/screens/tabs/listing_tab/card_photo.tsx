@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '../../../components/spinner';
 import { colors } from '../../../theme';
+import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
 
@@ -35,7 +36,7 @@ export function CardPhoto({ uri, title, lokasi, price }: CardPhotoProps) {
         <>
           <Image
             key={uri}
-            source={{ uri }}
+            source={photoSource(uri)}
             cachePolicy="disk"
             contentFit="cover"
             recyclingKey={uri}
