@@ -352,10 +352,7 @@ function mark(met: boolean): string {
 export async function benchLighthouse(): Promise<Check[]> {
   const backend = await startDemoBackend({ port: 0 });
   try {
-    // The listing without photos shows the placeholder: from this machine too, so nothing leaves it.
-    buildWeb(APP_BUILD, backend.url, true, {
-      EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL: `${backend.url}/media/foto/placeholder.svg`,
-    });
+    buildWeb(APP_BUILD, backend.url, true);
     buildFloor();
     const appHost = await serveGzipped(APP_BUILD);
     const floorHost = await serveGzipped(FLOOR_BUILD);

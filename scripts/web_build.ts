@@ -2,15 +2,9 @@
 // (metro.config.js), so a build never reuses what a build with another address transformed.
 import { execFileSync } from 'node:child_process';
 
-/** `settings` are further EXPO_PUBLIC_* values for this build. */
-export function buildWeb(
-  outputDir: string,
-  baseUrl: string,
-  quiet = false,
-  settings: Record<string, string> = {},
-): void {
+export function buildWeb(outputDir: string, baseUrl: string, quiet = false): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: quiet ? 'ignore' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, ...settings },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
   });
 }

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
+import { PAPER_SETTINGS } from './components/paper_icon';
 import { baseUrl, settingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
@@ -36,7 +37,7 @@ function SettingsErrorScreen({ message }: { message: string }) {
 export function TarvelaPropertiApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={$root}>

@@ -1,9 +1,10 @@
 // A full-width action button that turns into a small white spinner while its request runs. It stays in its own
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from './app_icon';
 import { colors } from '../theme';
+import { Spinner } from './spinner';
 
 export interface SpinnerButtonProps {
   label: string;
@@ -49,7 +50,7 @@ export function SpinnerButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={contained ? colors.white : color} testID="button-spinner" />
+        <Spinner size="small" color={contained ? colors.white : color} testID="button-spinner" />
       ) : (
         <View style={$content}>
           {icon && <AppIcon name={icon} size={20} color={iconColor ?? foreground} />}

@@ -2,10 +2,12 @@
 // broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/app_icon';
+import { Spinner } from '../../../components/spinner';
 import { colors } from '../../../theme';
+import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
 
@@ -13,13 +15,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 export interface CardPhotoProps {
   uri: string;
+  /** The listing's title, which names the photo for screen readers. */
+  title: string;
   lokasi: string;
   price: string;
   /** Load at once and ahead of other pictures: a photo the first screen shows. */
   priority?: boolean;
 }
 
-export function CardPhoto({ uri, lokasi, price, priority = false }: CardPhotoProps) {
+export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardPhotoProps) {
   // Remembered together with its address, so a new address starts as loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const state: LoadState = load.uri === uri ? load.state : 'loading';
@@ -34,7 +38,7 @@ export function CardPhoto({ uri, lokasi, price, priority = false }: CardPhotoPro
         <>
           <Image
             key={uri}
-            source={{ uri }}
+            source={photoSource(uri)}
             cachePolicy="disk"
             // In the browser a photo further down waits until it is scrolled near; the first ones are the
             // largest thing the first screen paints, so they must not wait for the page to settle.
@@ -46,12 +50,13 @@ export function CardPhoto({ uri, lokasi, price, priority = false }: CardPhotoPro
             onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
             onLoad={() => setLoad({ uri, state: 'loaded' })}
             onError={() => setLoad({ uri, state: 'failed' })}
+            accessibilityLabel={title}
             accessibilityIgnoresInvertColors
             testID="listing-photo"
           />
           {state === 'loading' && (
             <View style={[StyleSheet.absoluteFill, styles.loading]} testID="photo-loading">
-              <ActivityIndicator size="small" color={colors.amber} />
+              <Spinner size="small" color={colors.amber} />
             </View>
           )}
         </>

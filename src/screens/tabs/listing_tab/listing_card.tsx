@@ -35,6 +35,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
       <View style={styles.photoCorners}>
         <CardPhoto
           uri={listing.mainPhoto}
+          title={listing.judul}
           lokasi={listing.lokasi}
           price={listing.displayPrice}
           priority={priorityPhoto}
