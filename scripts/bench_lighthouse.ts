@@ -50,7 +50,13 @@ export function serveGzipped(dir: string): Promise<Host> {
   const root = resolve(dir);
   const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root + '/') || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
@@ -137,14 +143,17 @@ export async function lighthouseOnce(url: string, name: string): Promise<Figures
     const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? [];
     const outside = requests.filter((request) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:)/.test(request.url));
     if (outside.length > 0) throw new Error(`The page asked for addresses off this machine: ${outside[0].url}`);
+    const isInline = (request: NetworkRequest) => request.url.startsWith('data:');
     const bytes = (items: NetworkRequest[]) => items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
     return {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       lcpMs: audit('largest-contentful-paint'),
       fcpMs: audit('first-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
-      jsBytes: bytes(requests.filter((request) => request.resourceType === 'Script')),
-      allBytes: bytes(requests),
+      jsBytes: bytes(requests.filter((request) => request.resourceType === 'Script' && !isInline(request))),
+      // Lighthouse's own total: what came over the network (an inline data: address is already counted in the
+      // file that holds it).
+      allBytes: audit('total-byte-weight'),
     };
   } finally {
     chrome.kill();
