@@ -43,6 +43,11 @@ test('a reload the backend does not answer keeps the listings and the drafts, an
   expect(await seen()).toEqual([]);
   expect((await requestsTo('GET /api/ceo/listings')).map((r) => r.status)).toEqual([200, 500]);
 
+  // The refresh button still takes a press while the message covers the screen's lower part.
+  await backend.configure({ faults: {} });
+  await page.getByRole('button', { name: 'Refresh Data' }).click();
+  await waitUntil(async () => (await requestsTo('GET /api/ceo/listings')).at(-1)?.status === 200);
+
   await tab(page, 'Edukasi AI').click();
   await page.getByText('Preview Carousel Nyambung', { exact: true }).waitFor();
 });
