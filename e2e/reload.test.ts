@@ -104,7 +104,8 @@ test('eight quick refreshes on a slow backend end with the newest answer; the ol
   const answered = async (route: string) => (await requestsTo(route)).at(-1)?.status === 200;
   await waitUntil(async () => (await answered('GET /api/ceo/listings')) && (await answered('GET /api/drafts')), 15_000);
   await page.getByText(FIRST_LISTING, { exact: true }).waitFor();
-  expect(await page.getByTestId('loading-spinner').count()).toBe(0);
+  // The hidden tabs follow in a background render right after the one on screen.
+  await waitUntil(async () => (await page.getByTestId('loading-spinner').count()) === 0);
   expect(await seen()).toEqual([]);
 
   // The start-up load, then the refreshes: every one of those that reached the backend before a newer press
