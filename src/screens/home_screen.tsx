@@ -70,7 +70,7 @@ function HomeContent({ currentIndex }: { currentIndex: number }) {
   return (
     <>
       <HomeAppBar onRefresh={reload} />
-      <View style={$body}>
+      <View style={$body} role="main">
         {tabs.map((tab, index) => (
           // Every tab stays mounted so its state (search text, selected day, status request) lives on.
           <View
@@ -94,7 +94,7 @@ function HomeContent({ currentIndex }: { currentIndex: number }) {
 
 const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <Appbar.Header style={$appBar} elevated={false} mode="small">
+    <Appbar.Header style={$appBar} elevated={false} mode="small" role="banner">
       <View style={$titleBlock}>
         <View style={$titleRow}>
           <View style={$brandBadge}>
@@ -142,14 +142,16 @@ const HomeNavigationBar = memo(function HomeNavigationBar({
 }) {
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   return (
-    <BottomNavigation.Bar
-      navigationState={navigationState}
-      onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
-      activeColor={colors.amber}
-      inactiveColor={colors.grey}
-      activeIndicatorStyle={$activeIndicator}
-      style={$navBar}
-    />
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={navigationState}
+        onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
+        activeColor={colors.amber}
+        inactiveColor={colors.grey}
+        activeIndicatorStyle={$activeIndicator}
+        style={$navBar}
+      />
+    </View>
   );
 });
 
