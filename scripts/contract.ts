@@ -206,7 +206,8 @@ export function draftsView(drafts: readonly DraftView[], now: Date): string {
 /** The gateway line as the status tab shows it. */
 export function gatewayView(status: JsonObject): string {
   const word = status['status'];
-  const line = gatewayLine(status).subtitle;
+  // The client's fallback word ("UNKNOWN") reads as unknown whether or not the backend sent it.
+  const line = gatewayLine({ ok: true, value: status }).subtitle;
   return `gateway: ${typeof word === 'string' ? word : JSON.stringify(word ?? null)} → '${line}'`;
 }
 
