@@ -210,6 +210,8 @@ test.each([
   api.loadDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(unanswered([]));
   renderHome();
   await act(async () => {});
+  // The sheet is there from its first opening on.
+  if (caller === 'add-listing sheet') fireEvent.press(screen.getByLabelText('Tambah Listing'));
   await act(async () => void (await mockReloads[caller]()));
   expect(api.loadListings).toHaveBeenCalledTimes(2);
   expect(probeText('listing')).toBe('listing:ready:3');
