@@ -40,7 +40,8 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
     }
     savingRef.current = true;
     setSaving(true);
-    // The listing's own kind goes along, so editing a rental does not turn it into a sale.
+    // The listing's own kind goes along in the backend's own spelling, so editing a rental does not turn it
+    // into a sale.
     const ok = await ApiService.updateListing(
       listing.id,
       judul.trim(),
