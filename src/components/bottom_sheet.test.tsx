@@ -227,7 +227,7 @@ test.each([
 });
 
 describe('sheetFrame', () => {
-  const base = { windowHeight: 844, rootHeight: 844, topInset: 24, keyboardOverlap: 0 };
+  const base = { fullHeight: 844, rootHeight: 844, topInset: 24, keyboardOverlap: 0 };
   test.each([
     ['its own height', { heightFraction: 0.88 }, { height: 0.88 * 844, paddingBottom: 0 }],
     [

@@ -53,9 +53,12 @@ export const BACKDROP_OPENING_GUARD_MS = 400;
 const REVEAL_MARGIN = 16;
 
 export interface SheetFrameInput {
-  /** The window's height. */
-  windowHeight: number;
-  /** The height the modal's root was laid out at; 0 before its first layout. */
+  /**
+   * The modal's height with no keyboard up, which the sheet's share is taken of. Not the window's height: in
+   * a phone's browser that shrinks with the keyboard, and on Android the system may shrink the window too.
+   */
+  fullHeight: number;
+  /** The height the modal's root is laid out at now; 0 before its first layout. */
   rootHeight: number;
   /** Height of the status bar area, which the sheet's top must stay below. */
   topInset: number;
@@ -76,18 +79,32 @@ export interface SheetFrame {
  * covered part to the padding below its content; a sheet as tall as its content may grow by it.
  */
 export function sheetFrame({
-  windowHeight,
+  fullHeight,
   rootHeight,
   topInset,
   heightFraction,
   keyboardOverlap,
 }: SheetFrameInput): SheetFrame {
-  const room = Math.max(0, (rootHeight > 0 ? rootHeight : windowHeight) - topInset);
+  const room = Math.max(0, (rootHeight > 0 ? rootHeight : fullHeight) - topInset);
   const paddingBottom = Math.max(0, keyboardOverlap);
   if (heightFraction === undefined) {
-    return { maxHeight: Math.min(windowHeight * DEFAULT_SHEET_HEIGHT_LIMIT + paddingBottom, room), paddingBottom };
+    return { maxHeight: Math.min(fullHeight * DEFAULT_SHEET_HEIGHT_LIMIT + paddingBottom, room), paddingBottom };
   }
-  return { height: Math.min(windowHeight * heightFraction, room), paddingBottom };
+  return { height: Math.min(fullHeight * heightFraction, room), paddingBottom };
+}
+
+interface RootSize {
+  width: number;
+  height: number;
+  /** The tallest height seen at this width: the modal without a keyboard, whatever shrank it since. */
+  fullHeight: number;
+}
+
+/** A new layout of the modal's root; a new width (a rotation) starts the full height afresh. */
+function nextRootSize(current: RootSize, width: number, height: number): RootSize {
+  const fullHeight = width === current.width ? Math.max(current.fullHeight, height) : height;
+  if (width === current.width && height === current.height && fullHeight === current.fullHeight) return current;
+  return { width, height, fullHeight };
 }
 
 /**
@@ -147,7 +164,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
-  const [rootHeight, setRootHeight] = useState(0);
+  const [root, setRoot] = useState<RootSize>({ width: 0, height: 0, fullHeight: 0 });
   const [dragY] = useState(() => new Animated.Value(0));
   // The responder is made once; it reaches the newest onDismiss through this ref.
   const dismissRef = useRef(onDismiss);
@@ -178,18 +195,21 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
   );
 
   const frame = sheetFrame({
-    windowHeight,
-    rootHeight,
+    fullHeight: root.fullHeight > 0 ? root.fullHeight : windowHeight,
+    rootHeight: root.height,
     topInset,
     heightFraction,
-    keyboardOverlap: keyboardOverlap(keyboard, rootHeight),
+    keyboardOverlap: keyboardOverlap(keyboard, root.height),
   });
   const context = useMemo(() => ({ dragHandlers: panResponder.panHandlers, keyboard }), [panResponder, keyboard]);
 
   const pressBackdrop = () => {
     if (Date.now() - openedAt.current >= BACKDROP_OPENING_GUARD_MS) onDismiss();
   };
-  const measureRoot = (event: LayoutChangeEvent) => setRootHeight(event.nativeEvent.layout.height);
+  const measureRoot = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoot((current) => nextRootSize(current, width, height));
+  };
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
@@ -278,6 +298,7 @@ export function SheetScrollView({ onScroll, onLayout, children, ...props }: Scro
       ref={scroll}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
+      testID="sheet-scroll"
       {...props}
       onScroll={follow}
       onLayout={measure}
