@@ -47,7 +47,7 @@ const screenHeight = Dimensions.get('window').height;
 
 function Sheet({ heightFraction, onDismiss }: { heightFraction?: number; onDismiss: () => void }) {
   return (
-    <BottomSheet visible onDismiss={onDismiss} heightFraction={heightFraction}>
+    <BottomSheet visible onDismiss={onDismiss} heightFraction={heightFraction} title="Edit Deskripsi Properti">
       <SheetHeader title="Edit Deskripsi Properti" onClose={onDismiss} />
       <SheetScrollView style={{ flex: 1 }} testID="sheet-scroll">
         <TextInput accessibilityLabel="Judul Listing" />
@@ -194,7 +194,7 @@ describe('the backdrop', () => {
       return (
         <>
           <View testID="toggle" onTouchEnd={() => setOpen((o) => !o)} />
-          <BottomSheet visible={open} onDismiss={onDismiss}>
+          <BottomSheet visible={open} onDismiss={onDismiss} title="Jadwalkan ke Medsos">
             <SheetHeader title="Jadwalkan ke Medsos" onClose={() => setOpen(false)} />
           </BottomSheet>
         </>

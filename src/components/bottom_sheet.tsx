@@ -156,11 +156,13 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   /** Share of the screen height the sheet takes; omitted, it is as tall as its content. */
   heightFraction?: number;
+  /** The sheet's title, which names its dialog for screen readers. */
+  title: string;
   children: ReactNode;
   testID?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, heightFraction, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, heightFraction, title, children, testID }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
@@ -212,7 +214,14 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <View style={$root} onLayout={measureRoot} testID="sheet-root">
         <Pressable
           style={$backdrop}
