@@ -1,7 +1,7 @@
 // The week's board, the education carousel and the status tab in the browser against the demo backend.
-import { E2E_BACKEND_URL } from './ports';
 import type { Page } from 'playwright-core';
 
+import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, phoneSession, tab, waitUntil, type Session } from './support';
 
 const session = phoneSession(({ page }) => openApp(page));
@@ -18,6 +18,53 @@ function mondayOfThisWeek(): Date {
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   monday.setDate(monday.getDate() - ((now.getDay() + 6) % 7));
   return monday;
+}
+
+/** Swipes the carousel one page on, as a trackpad's sideways swipe does, and waits for the chip to follow. */
+async function swipeOn(page: Page, chip: string): Promise<void> {
+  const box = (await page.getByTestId('slide-carousel').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await page.getByText(chip, { exact: true }).waitFor();
+}
+
+/**
+ * What the agent sees of the carousel once it has settled: the chip, the place of the wide mark, and the tag
+ * of the page standing in the carousel's frame.
+ */
+async function seenCarousel(page: Page): Promise<{ chip: string; mark: number; page: string }> {
+  let seen = { chip: '', mark: 0, page: '' };
+  let last = '';
+  await waitUntil(async () => {
+    const frame = (await page.getByTestId('slide-carousel').boundingBox())!;
+    const pages = await page.getByTestId('slide-page').all();
+    let shown = '';
+    for (const slide of pages) {
+      const box = await slide.boundingBox();
+      if (box !== null && Math.abs(box.x - frame.x) < 1) shown = (await slide.getByText(/^Page /).textContent()) ?? '';
+    }
+    const marks = await page.getByTestId('slide-mark').all();
+    const widths = await Promise.all(marks.map(async (mark) => (await mark.boundingBox())?.width ?? 0));
+    seen = {
+      chip: (await page.getByTestId('slide-chip').textContent()) ?? '',
+      mark: widths.indexOf(24) + 1,
+      page: shown,
+    };
+    // Settled: the same twice in a row, with a page standing in the frame.
+    const now = JSON.stringify(seen);
+    const settled = now === last && shown !== '';
+    last = now;
+    return settled;
+  });
+  return seen;
+}
+
+/** Presses the app bar's refresh and waits until the carousel is back from the reload. */
+async function reloadAndWait(page: Page): Promise<void> {
+  const before = await backend.count('GET /api/drafts');
+  await page.getByRole('button', { name: 'Refresh Data' }).click();
+  await waitUntil(async () => (await backend.count('GET /api/drafts')) === before + 1);
+  await page.getByTestId('slide-chip').waitFor();
 }
 
 test('the board shows the demo drafts of the selected day in their slots', async () => {
@@ -67,52 +114,6 @@ test('the carousel swipes through the first education series and generate adds a
   await waitUntil(async () => (await backend.count('GET /api/drafts')) === before + 1);
   expect(await seenCarousel(page)).toEqual({ chip: 'Slide 2 dari 5', mark: 2, page: 'Page 2/5' });
 });
-
-/** Swipes the carousel one page on, as a trackpad's sideways swipe does, and waits for the chip to follow. */
-async function swipeOn(page: Page, chip: string): Promise<void> {
-  const box = (await page.getByTestId('slide-carousel').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await page.getByText(chip, { exact: true }).waitFor();
-}
-
-/**
- * What the agent sees of the carousel once it has settled: the chip, the place of the wide mark, and the tag
- * of the page standing in the carousel's frame.
- */
-async function seenCarousel(page: Page): Promise<{ chip: string; mark: number; page: string }> {
-  let seen = { chip: '', mark: 0, page: '' };
-  let last = '';
-  await waitUntil(async () => {
-    const frame = (await page.getByTestId('slide-carousel').boundingBox())!;
-    const pages = await page.getByTestId('slide-page').all();
-    let shown = '';
-    for (const slide of pages) {
-      const box = await slide.boundingBox();
-      if (box !== null && Math.abs(box.x - frame.x) < 1) shown = (await slide.getByText(/^Page /).textContent()) ?? '';
-    }
-    const marks = await page.getByTestId('slide-mark').all();
-    const widths = await Promise.all(marks.map(async (mark) => (await mark.boundingBox())?.width ?? 0));
-    seen = {
-      chip: (await page.getByTestId('slide-chip').textContent()) ?? '',
-      mark: widths.indexOf(24) + 1,
-      page: shown,
-    };
-    // Settled: the same twice in a row, with a page standing in the frame.
-    const now = JSON.stringify(seen);
-    const settled = now === last && shown !== '';
-    last = now;
-    return settled;
-  });
-  return seen;
-}
-
-async function reloadAndWait(page: Page): Promise<void> {
-  const before = await backend.count('GET /api/drafts');
-  await page.getByRole('button', { name: 'Refresh Data' }).click();
-  await waitUntil(async () => (await backend.count('GET /api/drafts')) === before + 1);
-  await page.getByTestId('slide-chip').waitFor();
-}
 
 test('a reload right after a swipe keeps the slide the agent swiped to', async () => {
   const { page } = session;
