@@ -347,7 +347,7 @@ describe('faults', () => {
     'a body that keeps trickling in': {
       arrange: () =>
         (handle = (_req, res) => {
-          res.writeHead(200, { ...JSON_TYPE, 'content-length': '100000' });
+          res.writeHead(200, { ...JSON_TYPE, 'content-length': '60000' });
           const timer = setInterval(() => res.write(' '), 20);
           res.on('close', () => clearInterval(timer));
         }),
@@ -420,31 +420,48 @@ describe('faults', () => {
     const SENT_AT_MOST = 16 * 1024 * 1024;
     const ENDLESS = 128 * 1024 * 1024;
 
+    /** Serves the start of `body` with the given status, then blanks for 128 MB, as fast as the client takes them. */
+    function serveEndless(status: number, body: string) {
+      const sending = { bytes: 0, finished: false, closed: null as Promise<unknown> | null };
+      handle = (_req, res) => {
+        sending.closed = once(res, 'close');
+        res.writeHead(status, JSON_TYPE);
+        const chunk = Buffer.alloc(64 * 1024, ' ');
+        const pump = () => {
+          while (sending.bytes < ENDLESS) {
+            sending.bytes += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', pump);
+          }
+          sending.finished = true;
+          res.end();
+        };
+        res.write(body.slice(0, -1));
+        pump();
+      };
+      return sending;
+    }
+
     test.each(OP_NAMES)(
       '%s: a body that goes on past the limit gives the fallback without being read to its end',
       async (op) => {
-        const sending = { bytes: 0, finished: false };
-        let closed!: Promise<unknown>;
-        handle = (_req, res) => {
-          closed = once(res, 'close');
-          res.writeHead(200, JSON_TYPE);
-          const chunk = Buffer.alloc(64 * 1024, ' ');
-          const pump = () => {
-            while (sending.bytes < ENDLESS) {
-              sending.bytes += chunk.length;
-              if (!res.write(chunk)) return void res.once('drain', pump);
-            }
-            sending.finished = true;
-            res.end();
-          };
-          res.write(OPS[op].body.slice(0, -1));
-          pump();
-        };
-        const result = await OPS[op].call(api);
-        expect(result).toEqual(OPS[op].fallback);
+        const sending = serveEndless(200, OPS[op].body);
+        await expect(OPS[op].call(api)).resolves.toEqual(OPS[op].fallback);
         expect(sending.finished).toBe(false);
-        await closed;
+        await sending.closed;
         expect(sending.bytes).toBeLessThan(LIMIT[op] + SENT_AT_MOST);
+      },
+      30_000,
+    );
+
+    // The body of a refused answer is never read, and the connection is ended rather than left to fill.
+    test.each(OP_NAMES)(
+      '%s: an endless body behind status 500 is not read at all',
+      async (op) => {
+        const sending = serveEndless(500, OPS[op].body);
+        await expect(OPS[op].call(api)).resolves.toEqual(OPS[op].fallback);
+        expect(sending.finished).toBe(false);
+        await sending.closed;
+        expect(sending.bytes).toBeLessThan(SENT_AT_MOST);
       },
       30_000,
     );
