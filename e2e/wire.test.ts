@@ -105,7 +105,10 @@ test('no cookie of the backend reaches it with the app’s requests', async () =
 
     await openAtBackend(page);
     await page.getByRole('button', { name: 'Refresh Data' }).click();
-    await waitUntil(async () => (await backend.count(LISTINGS)) === 2);
+    await waitUntil(async () => {
+      const { counts } = await backend.stats();
+      return counts[LISTINGS] === 2 && counts['GET /api/drafts'] === 2 && counts['GET /api/waha/status'] >= 1;
+    });
     // Proof that the browser would send it: a request of the page's own with the default credentials.
     await page.evaluate(`fetch(${JSON.stringify(`${E2E_BACKEND_URL}/api/drafts?probe`)}).then((r) => r.text())`);
 
