@@ -17,9 +17,9 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  * The most an answer may carry, in bytes as received: far above any real catalogue (the demo's 5,000 listings
  * are 1.8 MB), so that a runaway or endless body yields the fallback instead of filling the memory.
  */
-export const LIST_BODY_LIMIT = 20 * 1024 * 1024;
+const LIST_BODY_LIMIT = 20 * 1024 * 1024;
 /** The same for every other answer: a status object, {"ok":true}, or a body nobody reads. */
-export const SMALL_BODY_LIMIT = 64 * 1024;
+const SMALL_BODY_LIMIT = 64 * 1024;
 
 function unknownStatus(): WahaStatus {
   return { status: UNKNOWN_STATUS };
