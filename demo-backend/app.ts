@@ -1,7 +1,8 @@
 // A stand-in for the agency's backend, for trying the app end to end on this machine: the same exchanges as the
 // real server, state kept in memory, plus switches (latency, faults, redirects, caching headers, cookies) and a
 // request log under /__admin so tests and benchmarks can shape the answers and check what the app sent. Listens
-// on 127.0.0.1 only.
+// on 127.0.0.1 only, unless asked to listen on every interface (`npm start -- --lan`, for a phone on the local
+// network).
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -85,9 +86,16 @@ export interface DemoState {
   log: LoggedRequest[];
 }
 
+/** Loopback: nothing but this machine reaches the demo backend. */
+export const LOOPBACK_HOST = '127.0.0.1';
+/** Every interface, so that a phone on the local network reaches the demo backend. */
+export const LAN_HOST = '0.0.0.0';
+
 export interface DemoBackendOptions {
   /** 0 picks a free port; default 8787. */
   port?: number;
+  /** The address to listen on: `LOOPBACK_HOST` (the default) or `LAN_HOST`. */
+  host?: typeof LOOPBACK_HOST | typeof LAN_HOST;
   /** Listings in the catalogue: the dozen of the fixture, more are generated. Default 12. */
   listingCount?: number;
   /** The clock for seeding the week of drafts and for "today"; default the real one. */
@@ -99,6 +107,8 @@ export interface DemoBackendOptions {
 export interface DemoBackend {
   url: string;
   port: number;
+  /** The address it listens on, as the system reports it. */
+  host: string;
   state: DemoState;
   /** Back to the seed data and the start-up switches, counters zeroed. */
   reset(): void;
@@ -401,11 +411,15 @@ function readFlag(text: string, name: string): boolean {
 }
 
 /**
- * Start-up options from DEMO_PORT, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS, DEMO_WAHA_STATUS, DEMO_CACHEABLE and
- * DEMO_SET_COOKIE.
+ * Start-up options from DEMO_PORT, DEMO_LAN, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS, DEMO_WAHA_STATUS,
+ * DEMO_CACHEABLE and DEMO_SET_COOKIE.
  */
 export function optionsFromEnv(env: Record<string, string | undefined>): DemoBackendOptions {
   const options: DemoBackendOptions = { switches: {} };
+  if (env.DEMO_LAN !== undefined && env.DEMO_LAN !== '' && env.DEMO_LAN !== '0') {
+    if (env.DEMO_LAN !== '1') throw new Error(`DEMO_LAN: expected 1 or 0, got "${env.DEMO_LAN}"`);
+    options.host = LAN_HOST;
+  }
   if (env.DEMO_PORT) {
     const port = Number(env.DEMO_PORT);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT: bad port "${env.DEMO_PORT}"`);
@@ -452,11 +466,11 @@ function gone(res: ServerResponse): boolean {
   return res.destroyed || !res.socket || res.socket.destroyed;
 }
 
-function send(res: ServerResponse, answer: Answer): void {
+function send(res: ServerResponse, answer: Answer, cors: Record<string, string> = CORS_HEADERS): void {
   if (gone(res) || res.writableEnded) return;
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': answer.contentType,
     'Content-Length': String(body.length),
     ...answer.headers,
@@ -464,7 +478,20 @@ function send(res: ServerResponse, answer: Answer): void {
   res.end(body);
 }
 
-/** Starts a demo backend on 127.0.0.1; resolves once it listens. */
+const isAdminPath = (pathname: string) => pathname === '/__admin' || pathname.startsWith('/__admin/');
+
+/**
+ * The admin routes show every request's headers and body and switch faults on: a web page from elsewhere must
+ * not reach them through the visitor's browser. A browser names the page's origin in "Origin" (always on a
+ * POST, and on any request a script sends across origins); tools such as the tests send none. So a request
+ * passes with no Origin, or with the backend's own.
+ */
+function fromForeignPage(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== `http://${req.headers.host ?? ''}`;
+}
+
+/** Starts a demo backend on 127.0.0.1 (or every interface, when asked); resolves once it listens. */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const now = options.now ?? (() => new Date());
   const listingCount = options.listingCount ?? 12;
@@ -556,22 +583,30 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return notFound();
   };
 
+  const adminAnswer = async (req: IncomingMessage, method: string, pathname: string): Promise<Answer> => {
+    if (fromForeignPage(req)) return json(403, { ok: false, error: 'not for web pages of another origin' });
+    const body = await readBody(req);
+    if (body === null) return json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` });
+    return admin(method, pathname, body);
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? 'GET';
+    const target = req.url ?? '/';
+    const url = new URL(target, 'http://127.0.0.1');
+    if (isAdminPath(url.pathname)) {
+      // No CORS headers here, on a preflight neither: a browser keeps every admin answer from a foreign page.
+      send(res, await adminAnswer(req, method, url.pathname), {});
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
-    const target = req.url ?? '/';
-    const url = new URL(target, 'http://127.0.0.1');
     const body = await readBody(req);
     if (body === null) {
       send(res, json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` }));
-      return;
-    }
-    if (url.pathname === '/__admin' || url.pathname.startsWith('/__admin/')) {
-      send(res, admin(method, url.pathname, body));
       return;
     }
 
@@ -677,16 +712,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+    server.listen(options.port ?? 8787, options.host ?? LOOPBACK_HOST, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  const { port, address } = server.address() as AddressInfo;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    host: address,
     state,
     reset,
     configure,

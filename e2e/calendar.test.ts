@@ -84,7 +84,7 @@ test('the status tab reads the gateway status and the sync message follows the b
   const { page } = session;
   await tab(page, 'Status').click();
   await page.getByText('Online & Siap Kirim', { exact: true }).waitFor();
-  await page.getByText(`${new URL(E2E_BACKEND_URL).host} (Node.js v22)`, { exact: true }).waitFor();
+  await page.getByText(`${new URL(E2E_BACKEND_URL).hostname} (Node.js v22)`, { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Sinkronisasi Ulang Data' }).click();
   await message(page, 'Data berhasil disinkronisasi!').waitFor();
@@ -93,9 +93,9 @@ test('the status tab reads the gateway status and the sync message follows the b
   await page.getByRole('button', { name: 'Sinkronisasi Ulang Data' }).click();
   await page.getByText('Terhubung', { exact: true }).waitFor();
 
-  // The gateway route failing is what an unreachable server looks like to the app.
+  // The gateway route failing while the lists reload is a partial sync.
   await backend.configure({ faults: { 'GET /api/waha/status': 'reset' } });
   await page.getByRole('button', { name: 'Sinkronisasi Ulang Data' }).click();
-  await message(page, 'Gagal sinkronisasi: server tidak terjangkau').waitFor();
+  await message(page, 'Sinkronisasi sebagian: status gateway tidak terjangkau').waitFor();
   await page.getByText('Status tidak diketahui', { exact: true }).waitFor();
 });

@@ -7,6 +7,7 @@ import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAPER_SETTINGS } from './components/paper_icon';
 import { settingsError } from './config/settings';
 import { HomeScreen } from './screens/home_screen';
 import { colors, theme } from './theme';
@@ -33,7 +34,7 @@ function SettingsErrorScreen({ message }: { message: string }) {
 export function TarvelaPropertiApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={$root}>

@@ -13,7 +13,10 @@ export const colors = {
   paleAmber: '#FFFBEB',
   paleAmberBorder: '#FDE68A',
   slate100: '#F1F5F9',
-  grey: '#757575',
+  // Text grey: 4.86:1 on the palest panel it sits on (slate100), 5.33:1 on white.
+  grey: '#6B6B6B',
+  // The schedule board's own grey for its day names and "WIB", kept as the board's design fixes it (4.2–4.4:1).
+  boardGrey: '#757575',
   darkGrey: '#424242',
   lightGrey: '#E0E0E0',
   hairline: '#EEEEEE',

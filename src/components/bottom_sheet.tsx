@@ -33,11 +33,13 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   /** Share of the screen height the sheet takes; omitted, it is as tall as its content. */
   heightFraction?: number;
+  /** The sheet's title, which names its dialog for screen readers. */
+  title: string;
   children: ReactNode;
   testID?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, heightFraction, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, heightFraction, title, children, testID }: BottomSheetProps) {
   const { height: screenHeight } = useWindowDimensions();
   const [dragY] = useState(() => new Animated.Value(0));
   // The responder is made once; it reaches the newest onDismiss through this ref.
@@ -70,7 +72,14 @@ export function BottomSheet({ visible, onDismiss, heightFraction, children, test
       : { height: screenHeight * heightFraction };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <KeyboardAvoidingView style={$root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={$backdrop}

@@ -2,9 +2,10 @@
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { Spinner } from './spinner';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,7 +53,7 @@ export function SpinnerButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={contained ? colors.white : color} testID="button-spinner" />
+        <Spinner size="small" color={contained ? colors.white : color} testID="button-spinner" />
       ) : (
         <View style={$content}>
           {icon && <MaterialCommunityIcons name={icon} size={20} color={iconColor ?? foreground} />}

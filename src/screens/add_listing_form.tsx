@@ -13,6 +13,8 @@ import type { ListingKind } from '../models/property_model';
 import { ApiService } from '../services/api_service';
 import { colors } from '../theme';
 
+export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
+
 export interface AddListingFormProps {
   onClose: () => void;
   /** Runs after the backend stored the listing. */
@@ -67,7 +69,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
 
   return (
     <>
-      <SheetHeader title="Tambah Listing Baru" onClose={onClose} icon="plus-circle" />
+      <SheetHeader title={ADD_LISTING_TITLE} onClose={onClose} icon="plus-circle" />
       <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
         <Text style={$note}>
           Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain

@@ -49,7 +49,7 @@ function loadClient(env: Record<string, string>): Loaded {
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 const JSON_TYPE = { 'content-type': 'application/json' };
-const TIME_LIMIT_MS = 300;
+const TIME_LIMIT_MS = 1000; // the shortest the settings accept
 
 let handle: Handler;
 let server: Server;
@@ -358,7 +358,7 @@ describe('faults', () => {
 
   const CASES = Object.keys(FAULTS).flatMap((fault) => OP_NAMES.map((op) => [fault, op] as const));
 
-  // Ten seconds for a 300 ms limit: a request that the limit does not end fails on jest's timeout.
+  // Ten seconds for a 1 s limit: a request that the limit does not end fails on jest's timeout.
   test.each(CASES)(
     '%s: %s',
     async (fault, op) => {

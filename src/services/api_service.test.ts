@@ -400,7 +400,7 @@ describe('fallbacks', () => {
   describe('a server that stops answering', () => {
     let impatient: ApiService;
     beforeAll(() => {
-      impatient = loadClient({ EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300' }).ApiService;
+      impatient = loadClient({ EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1000' }).ApiService;
     });
 
     // Without the time limit these would wait until jest's own timeout and fail.

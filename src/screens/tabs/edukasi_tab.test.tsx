@@ -150,6 +150,7 @@ describe('carousel', () => {
       PICTURES.map((uri) => expect.stringContaining(uri)),
     );
     expect(images[0].props).toMatchObject({ cachePolicy: 'disk', contentFit: 'cover' });
+    expect(images.map((image) => image.props.accessibilityLabel)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect(screen.getAllByTestId('slide-loading')).toHaveLength(3);
     expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe(colors.amber);
 

@@ -81,8 +81,13 @@ describe('day tiles', () => {
     number: string;
   }
   const SELECTED: Look = { fill: colors.navy, border: colors.navy, name: colors.dimWhite, number: colors.white };
-  const TODAY: Look = { fill: colors.paleAmber, border: colors.amber, name: colors.grey, number: colors.amber };
-  const OTHER: Look = { fill: colors.pageBackground, border: colors.hairline, name: colors.grey, number: colors.navy };
+  const TODAY: Look = { fill: colors.paleAmber, border: colors.amber, name: colors.boardGrey, number: colors.amber };
+  const OTHER: Look = {
+    fill: colors.pageBackground,
+    border: colors.hairline,
+    name: colors.boardGrey,
+    number: colors.navy,
+  };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
     const element = tile(label);

@@ -118,8 +118,12 @@ function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.x))}
       testID="day-tile"
     >
-      <Text style={[$dayName, look.name]}>{name}</Text>
-      <Text style={[$dayNumber, look.number]}>{number}</Text>
+      {/* One text on two lines: what the tile shows reads as its name ("Sel 15"), not as "Sel15". */}
+      <Text style={$tileText}>
+        <Text style={[$dayName, look.name]}>{name}</Text>
+        {'\n'}
+        <Text style={[$dayNumber, look.number]}>{number}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -137,12 +141,12 @@ const $tileSelected: TileLook = {
 };
 const $tileToday: TileLook = {
   tile: { backgroundColor: colors.paleAmber, borderColor: colors.amber },
-  name: { color: colors.grey },
+  name: { color: colors.boardGrey },
   number: { color: colors.amber },
 };
 const $tileOther: TileLook = {
   tile: { backgroundColor: colors.pageBackground, borderColor: colors.hairline },
-  name: { color: colors.grey },
+  name: { color: colors.boardGrey },
   number: { color: colors.navy },
 };
 
@@ -178,8 +182,9 @@ const $tile: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+const $tileText: TextStyle = { textAlign: 'center', fontSize: 12 };
 const $dayName: TextStyle = { fontSize: 12 };
-const $dayNumber: TextStyle = { fontSize: 17, fontWeight: 'bold', marginTop: 2 };
+const $dayNumber: TextStyle = { fontSize: 17, lineHeight: 22, fontWeight: 'bold' };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.hairline };
 const $list: ViewStyle = { flex: 1 };
 const $listContent: ViewStyle = { padding: 16 };

@@ -4,7 +4,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from '../../../components/spinner';
 import { colors } from '../../../theme';
 
 export const CAROUSEL_HEIGHT = 380;
@@ -62,10 +62,14 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
       onMomentumScrollEnd={follow}
       scrollEventThrottle={16}
       style={$carousel}
+      // Reachable by keyboard: once focused, the browser pages it with the arrow keys (scroll snap).
+      focusable
+      role="region"
+      accessibilityLabel="Preview Carousel Nyambung"
       testID="slide-carousel"
       renderItem={({ item, index }) => (
         <View style={[$page, { width: pageWidth }]} testID="slide-page">
-          <SlideImage uri={item} />
+          <SlideImage uri={item} label={`Slide ${index + 1}`} />
           <View style={$pageTag}>
             <Text style={$pageTagText}>{`Page ${index + 1}/${media.length}`}</Text>
           </View>
@@ -75,7 +79,7 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
   );
 }
 
-function SlideImage({ uri }: { uri: string }) {
+function SlideImage({ uri, label }: { uri: string; label: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // A page reused for another address starts over.
   const [shownUri, setShownUri] = useState(uri);
@@ -93,12 +97,13 @@ function SlideImage({ uri }: { uri: string }) {
           cachePolicy="disk"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          accessibilityLabel={label}
           testID="slide-image"
         />
       )}
       {state === 'loading' && (
         <View style={$center} pointerEvents="none">
-          <ActivityIndicator color={colors.amber} testID="slide-loading" />
+          <Spinner color={colors.amber} testID="slide-loading" />
         </View>
       )}
       {state === 'failed' && (

@@ -44,7 +44,7 @@ describe('card look', () => {
 
 test.each([
   [true, colors.navy, colors.white, colors.dimWhite],
-  [false, colors.slate100, colors.navy, colors.grey],
+  [false, colors.slate100, colors.navy, colors.boardGrey],
 ])('time block of an education slot (%s)', (isEdukasiSlot, fill, timeColour, wibColour) => {
   render(<SlotCard time="20:00" isEdukasiSlot={isEdukasiSlot} draft={null} />);
   const time = screen.getByText('20:00');
@@ -103,6 +103,8 @@ describe('thumbnail', () => {
     expect(style(image)).toMatchObject({ width: 48, height: 48 });
     expect(image.props.contentFit).toBe('cover');
     expect(image.props.cachePolicy).toBe('disk');
+    // Screen readers name the picture by the draft it belongs to.
+    expect(screen.getByLabelText('Rumah Minimalis BSD')).toBe(image);
   });
 
   test('a broken address turns into a grey picture icon', () => {

@@ -21,7 +21,7 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
     <View style={[$card, cardLook(draft !== null, isEdukasiSlot)]} testID={`slot-${time}`}>
       <View style={[$timeBlock, isEdukasiSlot ? $timeBlockDark : $timeBlockLight]}>
         <Text style={[$time, { color: isEdukasiSlot ? colors.white : colors.navy }]}>{time}</Text>
-        <Text style={[$wib, { color: isEdukasiSlot ? colors.dimWhite : colors.grey }]}>WIB</Text>
+        <Text style={[$wib, { color: isEdukasiSlot ? colors.dimWhite : colors.boardGrey }]}>WIB</Text>
       </View>
 
       <View style={$middle}>
@@ -47,12 +47,12 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
       </View>
 
       {/* Keyed by address so a new picture starts without the previous one's failure. */}
-      {thumbnail !== undefined && <Thumbnail key={thumbnail} uri={thumbnail} />}
+      {draft && thumbnail !== undefined && <Thumbnail key={thumbnail} uri={thumbnail} title={draft.judul} />}
     </View>
   );
 }
 
-function Thumbnail({ uri }: { uri: string }) {
+function Thumbnail({ uri, title }: { uri: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
@@ -68,6 +68,7 @@ function Thumbnail({ uri }: { uri: string }) {
       contentFit="cover"
       cachePolicy="disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       accessibilityIgnoresInvertColors
       testID="slot-thumbnail"
     />

@@ -3,9 +3,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../../components/spinner';
 import { colors } from '../../../theme';
+import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
 
@@ -13,11 +15,13 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 export interface CardPhotoProps {
   uri: string;
+  /** The listing's title, which names the photo for screen readers. */
+  title: string;
   lokasi: string;
   price: string;
 }
 
-export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
+export function CardPhoto({ uri, title, lokasi, price }: CardPhotoProps) {
   // Remembered together with its address, so a new address starts as loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const state: LoadState = load.uri === uri ? load.state : 'loading';
@@ -32,7 +36,7 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
         <>
           <Image
             key={uri}
-            source={{ uri }}
+            source={photoSource(uri)}
             cachePolicy="disk"
             contentFit="cover"
             recyclingKey={uri}
@@ -40,12 +44,13 @@ export function CardPhoto({ uri, lokasi, price }: CardPhotoProps) {
             onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
             onLoad={() => setLoad({ uri, state: 'loaded' })}
             onError={() => setLoad({ uri, state: 'failed' })}
+            accessibilityLabel={title}
             accessibilityIgnoresInvertColors
             testID="listing-photo"
           />
           {state === 'loading' && (
             <View style={[StyleSheet.absoluteFill, styles.loading]} testID="photo-loading">
-              <ActivityIndicator size="small" color={colors.amber} />
+              <Spinner size="small" color={colors.amber} />
             </View>
           )}
         </>

@@ -14,6 +14,8 @@ import { colors } from '../../../theme';
 import { DesignPreview } from './design_preview';
 
 /** The frames offered here, with this sheet's own names for them. */
+export const DESIGN_PICKER_TITLE = 'Pilih Frame Desain Medsos';
+
 export const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
   { id: 'bento_modern', nama: '🍱 Bento Grid 2026 (Modern)' },
   { id: 'scandinavian_warm', nama: '🌿 Scandinavian Warm (Clean)' },
@@ -29,7 +31,7 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
 
   return (
     <>
-      <SheetHeader title="Pilih Frame Desain Medsos" onClose={onClose} />
+      <SheetHeader title={DESIGN_PICKER_TITLE} onClose={onClose} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$chips}>
           {DESIGN_STYLES.map((style) => {
@@ -40,6 +42,7 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
                 mode="outlined"
                 selected={selected}
                 selectedColor={selected ? colors.amber : colors.darkGrey}
+                icon={selected ? SelectedCheck : undefined}
                 onPress={() => {
                   if (!selected) setSelectedStyle(style.id);
                 }}
@@ -82,6 +85,11 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
       </View>
     </>
   );
+}
+
+/** Paper's own check mark skips the app's icon setting (and so screen readers' silence); this one is the same. */
+function SelectedCheck({ size }: { size: number }) {
+  return <MaterialCommunityIcons name="check" size={size} color={colors.amber} aria-hidden />;
 }
 
 const $chips: ViewStyle = { gap: 8, paddingBottom: 12, paddingRight: 8 };

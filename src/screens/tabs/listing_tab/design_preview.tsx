@@ -2,16 +2,9 @@
 // picture at once and shows the loading view until the new one arrives (or fails).
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Spinner } from '../../../components/spinner';
 import { colors } from '../../../theme';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,7 +30,7 @@ export function DesignPreview({ uri }: { uri: string }) {
       />
       {state === 'loading' && (
         <View style={$center} testID="design-preview-loading">
-          <ActivityIndicator size="large" color={colors.amber} />
+          <Spinner size="large" color={colors.amber} />
           <Text style={$loadingText}>Rendering Desain AI...</Text>
         </View>
       )}

@@ -12,6 +12,8 @@ import type { PropertyModel } from '../../../models/property_model';
 import { ApiService } from '../../../services/api_service';
 import { colors } from '../../../theme';
 
+export const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
+
 export interface EditDescriptionFormProps {
   listing: PropertyModel;
   onClose: () => void;
@@ -62,7 +64,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
 
   return (
     <>
-      <SheetHeader title="Edit Deskripsi Properti" onClose={onClose} />
+      <SheetHeader title={EDIT_DESCRIPTION_TITLE} onClose={onClose} />
       <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
         <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
         <View style={$row}>

@@ -1,6 +1,6 @@
 import { BottomSheet } from '../../../components/bottom_sheet';
 import type { PropertyModel } from '../../../models/property_model';
-import { EditDescriptionForm } from './edit_description_form';
+import { EDIT_DESCRIPTION_TITLE, EditDescriptionForm } from './edit_description_form';
 
 export interface EditDescriptionSheetProps {
   visible: boolean;
@@ -14,7 +14,7 @@ export interface EditDescriptionSheetProps {
 export function EditDescriptionSheet({ visible, listing, onClose, onSuccess }: EditDescriptionSheetProps) {
   const open = visible && listing !== null;
   return (
-    <BottomSheet visible={open} onDismiss={onClose} heightFraction={0.88}>
+    <BottomSheet visible={open} onDismiss={onClose} heightFraction={0.88} title={EDIT_DESCRIPTION_TITLE}>
       {/* Mounted only while open, so every opening starts from the listing as it is then. */}
       {open && <EditDescriptionForm listing={listing} onClose={onClose} onSuccess={onSuccess} />}
     </BottomSheet>

@@ -61,6 +61,8 @@ describe('photo strip', () => {
     const photo = screen.getByTestId('listing-photo');
     expect(photo.props.source).toEqual([{ uri: 'https://foto.example/rumah.jpg' }]);
     expect(photo.props.cachePolicy).toBe('disk');
+    // Screen readers name the photo by its listing.
+    expect(screen.getByLabelText('Rumah Hoek PIK 2')).toBe(photo);
     expect(screen.getByTestId('photo-loading')).toBeTruthy();
 
     fireEvent(photo, 'load', {

@@ -31,7 +31,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit }: 
   return (
     <View style={styles.card} testID="listing-card">
       <View style={styles.photoCorners}>
-        <CardPhoto uri={listing.mainPhoto} lokasi={listing.lokasi} price={listing.displayPrice} />
+        <CardPhoto uri={listing.mainPhoto} title={listing.judul} lokasi={listing.lokasi} price={listing.displayPrice} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -26,7 +26,8 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
         outlineColor={colors.lightGrey}
         outlineStyle={$searchOutline}
         style={$search}
-        left={<TextInput.Icon icon="magnify" color={colors.grey} accessible={false} />}
+        // A picture beside the field, not a control: out of the tab order and of what screen readers announce.
+        left={<TextInput.Icon icon="magnify" color={colors.grey} focusable={false} aria-hidden />}
         right={
           query.length > 0 ? (
             <TextInput.Icon

@@ -14,6 +14,8 @@ import { colors } from '../../../theme';
 import { StyleDropDown, type DropDownOption } from './style_drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
+export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
+
 export const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
 
 /** The frames a post can be scheduled with, under this sheet's own (shorter) names. */
@@ -59,7 +61,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
 
   return (
     <>
-      <SheetHeader title="Jadwalkan ke Medsos" onClose={onClose} />
+      <SheetHeader title={SCHEDULE_TITLE} onClose={onClose} />
       <ScrollView
         ref={scrollRef}
         style={$scroll}

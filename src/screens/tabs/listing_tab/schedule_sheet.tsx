@@ -1,6 +1,6 @@
 import { BottomSheet } from '../../../components/bottom_sheet';
 import type { PropertyModel } from '../../../models/property_model';
-import { ScheduleForm } from './schedule_form';
+import { SCHEDULE_TITLE, ScheduleForm } from './schedule_form';
 
 export interface ScheduleSheetProps {
   visible: boolean;
@@ -14,7 +14,7 @@ export function ScheduleSheet({ visible, listing, onClose, onSuccess }: Schedule
   const open = visible && listing !== null;
   // No height of its own: the sheet is as tall as its content, within the usual limit.
   return (
-    <BottomSheet visible={open} onDismiss={onClose}>
+    <BottomSheet visible={open} onDismiss={onClose} title={SCHEDULE_TITLE}>
       {open && <ScheduleForm listing={listing} onClose={onClose} onSuccess={onSuccess} />}
     </BottomSheet>
   );

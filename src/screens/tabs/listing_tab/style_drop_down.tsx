@@ -2,8 +2,8 @@
 // a menu drawn in the app's portal layer would end up behind it; unfolding inside the sheet works the same on
 // phones and in the browser.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useId, useState } from 'react';
+import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { colors } from '../../../theme';
@@ -25,6 +25,7 @@ export interface StyleDropDownProps {
 
 export function StyleDropDown({ options, value, onChange, accessibilityLabel, onOpen }: StyleDropDownProps) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const current = options.find((option) => option.value === value);
 
   return (
@@ -37,7 +38,9 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: current?.label ?? '' }}
-        accessibilityState={{ expanded: open }}
+        // The browser reads only the aria-* forms; phones map them onto their accessibility state.
+        aria-expanded={open}
+        {...controls(open ? listId : undefined)}
         style={[$field, open && $fieldOpen]}
       >
         <Text style={$value} numberOfLines={1}>
@@ -46,7 +49,7 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.darkGrey} />
       </Pressable>
       {open && (
-        <View style={$list} accessibilityRole="menu">
+        <View style={$list} accessibilityRole="menu" nativeID={listId}>
           {options.map((option) => (
             <Menu.Item
               key={option.value}
@@ -68,6 +71,11 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
       )}
     </View>
   );
+}
+
+/** In the browser, points the field at its open list (an attribute React Native's types do not know). */
+function controls(id: string | undefined): object {
+  return Platform.OS === 'web' && id !== undefined ? { 'aria-controls': id } : {};
 }
 
 const $field: ViewStyle = {

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../../services/api_service';
 import { isUnknownStatus } from '../../../services/waha_status';
 
 export interface GatewayLine {
@@ -6,12 +7,13 @@ export interface GatewayLine {
 }
 
 /**
- * What the gateway line says. A failed request is not "connected": it reads as unknown, inactive; before the
- * first answer the line says it is still checking.
+ * What the gateway line says. A backend that could not be asked is not "connected": it reads as unknown,
+ * inactive, as does a gateway that itself reports an unknown state; before the first answer the line says it
+ * is still checking.
  */
-export function gatewayLine(status: { [key: string]: unknown } | null): GatewayLine {
+export function gatewayLine(status: Outcome<{ [key: string]: unknown }> | null): GatewayLine {
   if (status === null) return { subtitle: 'Memeriksa status...', isActive: false };
-  if (isUnknownStatus(status)) return { subtitle: 'Status tidak diketahui', isActive: false };
-  if (status['status'] === 'WORKING') return { subtitle: 'Online & Siap Kirim', isActive: true };
+  if (!status.ok || isUnknownStatus(status.value)) return { subtitle: 'Status tidak diketahui', isActive: false };
+  if (status.value['status'] === 'WORKING') return { subtitle: 'Online & Siap Kirim', isActive: true };
   return { subtitle: 'Terhubung', isActive: true };
 }
