@@ -31,6 +31,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
     },
     {

@@ -8,6 +8,8 @@ import { E2E_BACKEND_URL, E2E_WEB_URL } from './ports';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export interface LoggedRequest {
+  /** When the request arrived (ISO 8601, milliseconds). */
+  at: string;
   method: string;
   path: string;
   route: string;
@@ -19,6 +21,8 @@ export interface LoggedRequest {
 export interface Stats {
   counts: Record<string, number>;
   log: LoggedRequest[];
+  /** How many listings the backend holds now. */
+  listings: number;
 }
 
 async function admin(path: string, body?: unknown): Promise<Response> {
