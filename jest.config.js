@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
     },
     {

@@ -1,7 +1,9 @@
 // A stand-in for the agency's backend, for trying the app end to end on this machine: the same exchanges as the
-// real server, state kept in memory, plus switches (latency, faults) and a request log under /__admin so tests
-// and benchmarks can shape the answers and check what the app sent. Listens on 127.0.0.1 only, unless asked to
-// listen on every interface (`npm start -- --lan`, for a phone on the local network).
+// real server, state kept in memory, plus switches (latency, faults, redirects, caching headers, cookies) and a
+// request log under /__admin so tests and benchmarks can shape the answers and check what the app sent. Listens
+// on 127.0.0.1 only, unless asked to listen on every interface (`npm start -- --lan`, for a phone on the local
+// network).
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_STYLE_ID } from '../src/models/catalog';
@@ -25,8 +27,22 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const LOG_SIZE = 100;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export const FAULTS = ['500', 'reset', 'garbage', 'hang'] as const;
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export const FAULTS = [
+  '500',
+  'reset',
+  'garbage',
+  'hang',
+  ...REDIRECT_STATUSES.map((s) => `redirect-${s}` as const),
+] as const;
 export type Fault = (typeof FAULTS)[number];
+
+/**
+ * Where the redirect faults send a request: this prefix before its own path. Whatever arrives there is answered
+ * 200 as a proxy's or login page's copy would be, and carries nothing out: a GET gets what the real route
+ * shows, any other method {"ok":true}.
+ */
+export const MOVED_PREFIX = '/moved';
 
 export interface Switches {
   /** Milliseconds before answering, by route key; "*" for every route without its own entry. */
@@ -35,6 +51,10 @@ export interface Switches {
   faults: Record<string, Fault>;
   /** The word /api/waha/status reports as "status". */
   wahaStatus: string;
+  /** GET answers say they may be kept for an hour (Cache-Control: max-age=3600, ETag, Last-Modified). */
+  cacheable: boolean;
+  /** Every answer sets a session cookie (a new value each time), as a backend with a login would. */
+  setCookie: boolean;
 }
 
 export interface LoggedRequest {
@@ -47,6 +67,11 @@ export interface LoggedRequest {
   headers: IncomingMessage['headers'];
   /** The status answered; null while pending, or when the answer was a reset or a hang. */
   status: number | null;
+}
+
+/** Whether the switches ask for a redirect fault, and its status. */
+function redirectStatus(fault: Fault | undefined): number | null {
+  return fault?.startsWith('redirect-') ? Number(fault.slice('redirect-'.length)) : null;
 }
 
 export interface DemoState {
@@ -379,7 +404,16 @@ function envPairs(text: string, name: string): Record<string, string> {
   return out;
 }
 
-/** Start-up options from DEMO_PORT, DEMO_LAN, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS and DEMO_WAHA_STATUS. */
+function readFlag(text: string, name: string): boolean {
+  if (text === '1' || text === 'true') return true;
+  if (text === '0' || text === 'false') return false;
+  throw new Error(`${name}: expected 1 or 0, got "${text}"`);
+}
+
+/**
+ * Start-up options from DEMO_PORT, DEMO_LAN, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS, DEMO_WAHA_STATUS,
+ * DEMO_CACHEABLE and DEMO_SET_COOKIE.
+ */
 export function optionsFromEnv(env: Record<string, string | undefined>): DemoBackendOptions {
   const options: DemoBackendOptions = { switches: {} };
   if (env.DEMO_LAN !== undefined && env.DEMO_LAN !== '' && env.DEMO_LAN !== '0') {
@@ -403,6 +437,8 @@ export function optionsFromEnv(env: Record<string, string | undefined>): DemoBac
   if (env.DEMO_FAULTS)
     options.switches!.faults = switchMap(envPairs(env.DEMO_FAULTS, 'DEMO_FAULTS'), 'DEMO_FAULTS', readFault);
   if (env.DEMO_WAHA_STATUS) options.switches!.wahaStatus = env.DEMO_WAHA_STATUS;
+  if (env.DEMO_CACHEABLE) options.switches!.cacheable = readFlag(env.DEMO_CACHEABLE, 'DEMO_CACHEABLE');
+  if (env.DEMO_SET_COOKIE) options.switches!.setCookie = readFlag(env.DEMO_SET_COOKIE, 'DEMO_SET_COOKIE');
   return options;
 }
 
@@ -463,7 +499,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     latency: { ...options.switches?.latency },
     faults: { ...options.switches?.faults },
     wahaStatus: options.switches?.wahaStatus ?? 'WORKING',
+    cacheable: options.switches?.cacheable ?? false,
+    setCookie: options.switches?.setCookie ?? false,
   };
+  // What Last-Modified names for a cacheable answer: the moment this backend started.
+  const startedAt = new Date(now().getTime() - 1000).toUTCString();
+  let cookies = 0;
 
   const state = {} as DemoState;
   const seed = (count: number) => {
@@ -489,10 +530,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const latency = 'latency' in c ? switchMap(c.latency, 'latency', readLatency) : undefined;
     const faults = 'faults' in c ? switchMap(c.faults, 'faults', readFault) : undefined;
     if ('wahaStatus' in c && typeof c.wahaStatus !== 'string') throw new Error('"wahaStatus" must be a string');
+    for (const flag of ['cacheable', 'setCookie'] as const) {
+      if (flag in c && typeof c[flag] !== 'boolean') throw new Error(`"${flag}" must be true or false`);
+    }
     const count = 'listingCount' in c ? readListingCount(c.listingCount) : undefined;
     if (latency) state.switches.latency = latency;
     if (faults) state.switches.faults = faults;
     if (typeof c.wahaStatus === 'string') state.switches.wahaStatus = c.wahaStatus;
+    if (typeof c.cacheable === 'boolean') state.switches.cacheable = c.cacheable;
+    if (typeof c.setCookie === 'boolean') state.switches.setCookie = c.setCookie;
     if (count !== undefined) seed(count);
   };
 
@@ -564,8 +610,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
 
-    const found = match(method, url.pathname);
-    const key = 'route' in found ? found.route.key : `${method} (unknown)`;
+    const moved = url.pathname.startsWith(`${MOVED_PREFIX}/`);
+    const found = match(moved ? 'GET' : method, moved ? url.pathname.slice(MOVED_PREFIX.length) : url.pathname);
+    const key = moved ? `${method} ${MOVED_PREFIX}/*` : 'route' in found ? found.route.key : `${method} (unknown)`;
     state.counts[key] = (state.counts[key] ?? 0) + 1;
     const entry: LoggedRequest = {
       at: now().toISOString(),
@@ -583,11 +630,32 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (delay > 0) await sleep(delay);
     if (gone(res)) return; // the client gave up while we waited
 
-    const answer = await answerFor(found, key, { state, url, body, now, params: [] }, res);
+    const answer = moved
+      ? await movedAnswer(method, found, { state, url, body, now, params: [] })
+      : await answerFor(found, key, { state, url, body, now, params: [] }, res);
     if (answer) {
       entry.status = answer.status;
-      send(res, answer);
+      send(res, withSwitchedHeaders(method, answer));
     }
+  };
+
+  /** The copy at the end of a redirect: what a GET of the real route shows, {"ok":true} for anything else. */
+  const movedAnswer = async (method: string, found: ReturnType<typeof match>, request: Request): Promise<Answer> => {
+    if (method !== 'GET') return json(200, { ok: true });
+    if (!('route' in found)) return notFound();
+    return found.route.handler({ ...request, params: found.params });
+  };
+
+  /** The caching headers and the cookie, when switched on. */
+  const withSwitchedHeaders = (method: string, answer: Answer): Answer => {
+    const headers: Record<string, string> = {};
+    if (state.switches.cacheable && method === 'GET' && answer.status === 200) {
+      headers['Cache-Control'] = 'max-age=3600';
+      headers['ETag'] = `"${createHash('sha1').update(answer.body).digest('hex').slice(0, 16)}"`;
+      headers['Last-Modified'] = startedAt;
+    }
+    if (state.switches.setCookie) headers['Set-Cookie'] = `demo_sesi=${++cookies}; Path=/; HttpOnly; SameSite=Lax`;
+    return { ...answer, headers: { ...headers, ...answer.headers } };
   };
 
   /** The real answer, a broken one, or null when the fault handles the socket itself. */
@@ -603,6 +671,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         : notFound();
     }
     const fault = state.switches.faults[key] ?? state.switches.faults['*'];
+    const redirect = redirectStatus(fault);
+    if (redirect !== null) {
+      return {
+        ...json(redirect, { ok: false, error: 'moved' }),
+        headers: { Location: MOVED_PREFIX + request.url.pathname + request.url.search },
+      };
+    }
     switch (fault) {
       case '500':
         return json(500, { ok: false, error: 'demo fault' });

@@ -1,6 +1,7 @@
 // `npm run demo-backend`: the demo backend on 127.0.0.1, port DEMO_PORT (default 8787). Switches at start-up:
 // DEMO_LAN=1 (listen on every interface, for a phone on the local network), DEMO_LISTINGS=5000,
-// DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500", DEMO_WAHA_STATUS=STARTING.
+// DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500" (or
+// "POST /api/ceo/listings=redirect-307"), DEMO_WAHA_STATUS=STARTING, DEMO_CACHEABLE=1, DEMO_SET_COOKIE=1.
 import { networkInterfaces } from 'node:os';
 import { LAN_HOST, optionsFromEnv, startDemoBackend } from './app';
 

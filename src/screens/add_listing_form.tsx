@@ -1,12 +1,12 @@
 // A new listing: what the agent types goes to the backend as typed (trimmed); the backend's AI turns the
 // description into promotion material afterwards.
 import { useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useStillShown } from '../components/use_still_shown';
 import { ChoiceChip } from '../components/choice_chip';
 import { FormField } from '../components/form_field';
-import { SheetHeader } from '../components/bottom_sheet';
+import { SheetHeader, SheetScrollView } from '../components/bottom_sheet';
 import { useMessage } from '../components/message_host';
 import { SpinnerButton } from '../components/spinner_button';
 import type { ListingKind } from '../models/property_model';
@@ -70,7 +70,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
   return (
     <>
       <SheetHeader title={ADD_LISTING_TITLE} onClose={onClose} icon="plus-circle" />
-      <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
+      <SheetScrollView style={$scroll} contentContainerStyle={$form}>
         <Text style={$note}>
           Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
           medsos.
@@ -122,7 +122,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           value={deskripsi}
           onChangeText={setDeskripsi}
         />
-      </ScrollView>
+      </SheetScrollView>
       <SpinnerButton label="Simpan Listing ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
     </>
   );

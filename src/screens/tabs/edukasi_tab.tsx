@@ -36,7 +36,8 @@ const PAGE_PADDING = 16;
 export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const message = useMessage();
   const { width: windowWidth } = useWindowDimensions();
-  // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at.
+  // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at, also
+  // when the new series is too short to show it (see slideToShow).
   const [currentSlide, setCurrentSlide] = useState(0);
   const [isGenerating, setGenerating] = useState(false);
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
@@ -50,6 +51,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const edukasiDrafts = drafts.filter((draft) => draft.isEdukasi);
   const previewed = edukasiDrafts[0] ?? null;
   const media = previewed?.media ?? [];
+  const shownSlide = slideToShow(currentSlide, media.length);
   const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
 
   const generateTopikBaru = async () => {
@@ -103,7 +105,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
           <View style={$previewRow}>
             <Text style={$previewTitle}>Preview Carousel Nyambung</Text>
             <View style={$chip} testID="slide-chip">
-              <Text style={$chipText}>{`Slide ${currentSlide + 1} dari ${media.length}`}</Text>
+              <Text style={$chipText}>{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
             </View>
           </View>
 
@@ -111,7 +113,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
             <SlideCarousel
               media={media}
               pageWidth={pageWidth}
-              currentSlide={currentSlide}
+              currentSlide={shownSlide}
               onSlideChange={setCurrentSlide}
             />
           </View>
@@ -120,7 +122,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
             {media.map((uri, index) => (
               <View
                 key={`${index}:${uri}`}
-                style={[$mark, index === currentSlide ? $markCurrent : $markOther]}
+                style={[$mark, index === shownSlide ? $markCurrent : $markOther]}
                 testID="slide-mark"
               />
             ))}
@@ -146,6 +148,14 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       />
     </ScrollView>
   );
+}
+
+/**
+ * The page that the chip, the marks and the carousel show for the kept slide index: the index itself, or the
+ * last page of a series too short for it. The index stays as it was, so a later, longer series opens on it.
+ */
+export function slideToShow(currentSlide: number, pageCount: number): number {
+  return Math.max(0, Math.min(currentSlide, pageCount - 1));
 }
 
 const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };

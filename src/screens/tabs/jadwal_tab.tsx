@@ -1,7 +1,6 @@
 // The week's content board: pick a day, see what the backend scheduled in each of the six daily slots. The tab
-// only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls.
-import { format } from 'date-fns/format';
-import { id as indonesian } from 'date-fns/locale/id';
+// only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls. Days, "today"
+// and slots are Western Indonesia Time whatever the phone's zone (see week.ts).
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -11,7 +10,7 @@ import { EDUKASI_SLOT, TIME_SLOTS } from '../../models/catalog';
 import type { DraftModel } from '../../models/draft_model';
 import { colors } from '../../theme';
 import { SlotCard } from './jadwal_tab/slot_card';
-import { draftForSlot, isSameDay, weekDays } from './jadwal_tab/week';
+import { dayLabel, draftForSlot, isSameDay, weekDays } from './jadwal_tab/week';
 
 export interface JadwalTabProps {
   drafts: readonly DraftModel[];
@@ -105,8 +104,7 @@ interface DayTileProps {
 }
 
 function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
-  const name = format(day, 'EEE', { locale: indonesian });
-  const number = String(day.getDate());
+  const { name, number } = dayLabel(day);
   const look = selected ? $tileSelected : today ? $tileToday : $tileOther;
   return (
     <Pressable

@@ -26,7 +26,9 @@ export interface CardPhotoProps {
 export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardPhotoProps) {
   // Remembered together with its address, so a new address starts as loading again.
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
-  const state: LoadState = load.uri === uri ? load.state : 'loading';
+  // An empty address (the backend may list a photo with an empty "url") is never fetched, so no image event
+  // would ever end its spinner: it is a photo that cannot be loaded.
+  const state: LoadState = uri.trim() === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
 
   return (
     <View style={styles.strip}>

@@ -1,11 +1,11 @@
 // Edits a listing's title, price, location and description. The description feeds the backend's AI, so it
 // is the one field that may not be left empty.
 import { useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useStillShown } from '../../../components/use_still_shown';
 import { FormField } from '../../../components/form_field';
-import { SheetHeader } from '../../../components/bottom_sheet';
+import { SheetHeader, SheetScrollView } from '../../../components/bottom_sheet';
 import { useMessage } from '../../../components/message_host';
 import { SpinnerButton } from '../../../components/spinner_button';
 import type { PropertyModel } from '../../../models/property_model';
@@ -42,7 +42,8 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
     }
     savingRef.current = true;
     setSaving(true);
-    // The listing's own kind goes along, so editing a rental does not turn it into a sale.
+    // The listing's own kind goes along in the backend's own spelling, so editing a rental does not turn it
+    // into a sale.
     const ok = await ApiService.updateListing(
       listing.id,
       judul.trim(),
@@ -65,7 +66,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
   return (
     <>
       <SheetHeader title={EDIT_DESCRIPTION_TITLE} onClose={onClose} />
-      <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
+      <SheetScrollView style={$scroll} contentContainerStyle={$form}>
         <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
         <View style={$row}>
           <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={$half} />
@@ -79,7 +80,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
           value={deskripsi}
           onChangeText={setDeskripsi}
         />
-      </ScrollView>
+      </SheetScrollView>
       <SpinnerButton label="Simpan Perubahan ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
     </>
   );

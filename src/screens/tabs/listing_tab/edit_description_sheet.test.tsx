@@ -73,11 +73,20 @@ test("sends the trimmed texts with the listing's own kind, then closes and hands
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 
-test('a listing without a kind is sent as "jual"', async () => {
+test.each([
+  ['"Sewa"', 'Sewa', 'Sewa'],
+  ['"SEWA"', 'SEWA', 'SEWA'],
+  ['" sewa"', ' sewa', ' sewa'],
+  ['"jual"', 'jual', 'jual'],
+  ['no', undefined, 'jual'],
+  ['a null', null, 'jual'],
+])('a listing with %s kind is sent back with %p', async (_, jenis, sent) => {
   updateListing.mockResolvedValueOnce(true);
-  openSheet(PropertyModel.fromJson({ id: '5', judul: 'Rumah', deskripsi: 'Bagus' }));
+  openSheet(
+    PropertyModel.fromJson({ id: '5', judul: 'Rumah', deskripsi: 'Bagus', ...(jenis === undefined ? {} : { jenis }) }),
+  );
   await act(async () => save());
-  expect(updateListing).toHaveBeenCalledWith(5n, 'Rumah', 'Hubungi Agen', 'Jakarta / Tangerang', 'Bagus', 'jual');
+  expect(updateListing).toHaveBeenCalledWith(5n, 'Rumah', 'Hubungi Agen', 'Jakarta / Tangerang', 'Bagus', sent);
 });
 
 test('while saving the button ignores presses; a failure keeps the typed texts and allows a retry', async () => {
