@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a config plugin is CommonJS
-const { withoutUrlCache } = require('./no_url_cache') as { withoutUrlCache: (source: string) => string };
+const { withoutUrlCache } = require('./no_url_cache.js') as { withoutUrlCache: (source: string) => string };
 
 const template = execFileSync('tar', [
   '-xzOf',

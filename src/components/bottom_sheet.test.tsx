@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { focusedField } from '../platform/focused_field';
-import { theme } from '../theme';
+import { focusedField } from '@/platform/focused_field';
+import { theme } from '@/theme';
 import {
   BACKDROP_OPENING_GUARD_MS,
   BottomSheet,
@@ -27,7 +27,7 @@ import {
 } from './bottom_sheet';
 
 // The one boundary mocked: which text field the platform says has the focus, and where it sits.
-jest.mock('../platform/focused_field', () => ({ focusedField: jest.fn(() => null) }));
+jest.mock('@/platform/focused_field', () => ({ focusedField: jest.fn(() => null) }));
 const focused = focusedField as jest.Mock;
 
 beforeAll(() => MaterialCommunityIcons.loadFont());

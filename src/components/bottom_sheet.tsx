@@ -30,9 +30,9 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusedField } from '../platform/focused_field';
+import { focusedField } from '@/platform/focused_field';
 import { AppIcon, type IconName } from './app_icon';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { MessageHost } from './message_host';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { Spinner } from './spinner';
 
 /** The loading state of a tab: one amber spinner in the middle, nothing else. */

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type MessageTone = 'default' | 'success' | 'navy';
 

@@ -3,7 +3,7 @@
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from './app_icon';
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { Spinner } from './spinner';
 
 export interface SpinnerButtonProps {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DraftModel } from '../models/draft_model';
-import { colors } from '../theme';
+import { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 import { StatusBadge } from './status_badge';
 
 const GREEN = { fill: colors.badgeGreenFill, text: colors.badgeGreenText };

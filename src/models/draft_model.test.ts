@@ -1,5 +1,5 @@
 // Local times below assume the test run's TZ=Asia/Jakarta (UTC+7, no daylight saving).
-import { baseUrl } from '../config/settings';
+import { baseUrl } from '@/config/settings';
 import { DraftModel } from './draft_model';
 import { parseJson, type JsonObject } from './json_value';
 

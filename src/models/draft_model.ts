@@ -1,4 +1,4 @@
-import { baseUrl } from '../config/settings';
+import { baseUrl } from '@/config/settings';
 import { completeAddress } from './address';
 import { WIB_OFFSET_MINUTES } from './catalog';
 import { textForm, type JsonObject, type JsonValue } from './json_value';

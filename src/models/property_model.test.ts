@@ -1,4 +1,4 @@
-import { baseUrl, placeholderPhotoUrl } from '../config/settings';
+import { baseUrl, placeholderPhotoUrl } from '@/config/settings';
 import { parseJson, type JsonObject } from './json_value';
 import { PropertyModel } from './property_model';
 

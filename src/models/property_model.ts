@@ -1,4 +1,4 @@
-import { baseUrl, placeholderPhotoUrl } from '../config/settings';
+import { baseUrl, placeholderPhotoUrl } from '@/config/settings';
 import { completeAddress } from './address';
 import { int64Form, isJsonObject, textForm, type JsonObject } from './json_value';
 

@@ -3,15 +3,15 @@
 import { useRef, useState } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '../components/use_still_shown';
-import { ChoiceChip } from '../components/choice_chip';
-import { FormField } from '../components/form_field';
-import { SheetHeader, SheetScrollView } from '../components/bottom_sheet';
-import { useMessage } from '../components/message_host';
-import { SpinnerButton } from '../components/spinner_button';
-import type { ListingKind } from '../models/property_model';
-import { ApiService } from '../services/api_service';
-import { colors } from '../theme';
+import { useStillShown } from '@/components/use_still_shown';
+import { ChoiceChip } from '@/components/choice_chip';
+import { FormField } from '@/components/form_field';
+import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import type { ListingKind } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
 
 export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
 

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { AppIcon } from '../components/app_icon';
-import { ApiService } from '../services/api_service';
-import { platformFetch } from '../services/http_transport';
-import { colors } from '../theme';
+import { AppIcon } from '@/components/app_icon';
+import { ApiService } from '@/services/api_service';
+import { platformFetch } from '@/services/http_transport';
+import { colors } from '@/theme';
 import { AddListingSheet } from './add_listing_sheet';
-import { deferred, renderInApp } from './tabs/listing_tab/test_support';
+import { deferred, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
 const createListing = ApiService.createListing as jest.Mock;
 // The network itself, for the one test that runs the real client.
-jest.mock('../services/http_transport', () => ({ platformFetch: jest.fn() }));
+jest.mock('@/services/http_transport', () => ({ platformFetch: jest.fn() }));
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
@@ -139,7 +139,7 @@ test('reopening after typing starts from the initial values again', () => {
 });
 
 test('the backend\'s 201 with {"ok":true} counts as stored', async () => {
-  createListing.mockImplementation(jest.requireActual('../services/api_service').ApiService.createListing);
+  createListing.mockImplementation(jest.requireActual('@/services/api_service').ApiService.createListing);
   const body = new TextEncoder().encode('{"ok":true}');
   (platformFetch as jest.Mock).mockResolvedValue({
     status: 201,

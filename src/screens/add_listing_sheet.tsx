@@ -1,5 +1,5 @@
-import { BottomSheet } from '../components/bottom_sheet';
-import { useMessage } from '../components/message_host';
+import { BottomSheet } from '@/components/bottom_sheet';
+import { useMessage } from '@/components/message_host';
 import { ADD_LISTING_TITLE, AddListingForm } from './add_listing_form';
 
 export interface AddListingSheetProps {

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DraftModel } from '../models/draft_model';
-import { PropertyModel } from '../models/property_model';
-import { ApiService, type Outcome, type RequestOptions } from '../services/api_service';
-import { theme } from '../theme';
+import { DraftModel } from '@/models/draft_model';
+import { PropertyModel } from '@/models/property_model';
+import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
+import { theme } from '@/theme';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../services/api_service', () => ({
+jest.mock('@/services/api_service', () => ({
   ApiService: { loadListings: jest.fn(), loadDrafts: jest.fn() },
 }));
 

@@ -4,10 +4,10 @@ import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode 
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
-import { MessageHost, useMessage } from '../components/message_host';
-import { OnceOpened } from '../components/on_demand';
-import { useHomeData } from '../state/home_data';
-import { colors, theme } from '../theme';
+import { MessageHost, useMessage } from '@/components/message_host';
+import { OnceOpened } from '@/components/on_demand';
+import { useHomeData } from '@/state/home_data';
+import { colors, theme } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
 import { JadwalTab } from './tabs/jadwal_tab';

@@ -6,14 +6,14 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { jsonListSample, jsonSample } from '../models/json_text_arbitrary';
+import { jsonListSample, jsonSample } from '@/test/json_arbitrary';
 
 interface Loaded {
   ApiService: typeof import('./api_service').ApiService;
-  PropertyModel: typeof import('../models/property_model').PropertyModel;
-  DraftModel: typeof import('../models/draft_model').DraftModel;
-  parseJson: typeof import('../models/json_value').parseJson;
-  isJsonObject: typeof import('../models/json_value').isJsonObject;
+  PropertyModel: typeof import('@/models/property_model').PropertyModel;
+  DraftModel: typeof import('@/models/draft_model').DraftModel;
+  parseJson: typeof import('@/models/json_value').parseJson;
+  isJsonObject: typeof import('@/models/json_value').isJsonObject;
 }
 type ApiService = Loaded['ApiService'];
 
@@ -30,10 +30,10 @@ function loadClient(env: Record<string, string>): Loaded {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per build setting */
       loaded = {
         ApiService: require('./api_service').ApiService,
-        PropertyModel: require('../models/property_model').PropertyModel,
-        DraftModel: require('../models/draft_model').DraftModel,
-        parseJson: require('../models/json_value').parseJson,
-        isJsonObject: require('../models/json_value').isJsonObject,
+        PropertyModel: require('@/models/property_model').PropertyModel,
+        DraftModel: require('@/models/draft_model').DraftModel,
+        parseJson: require('@/models/json_value').parseJson,
+        isJsonObject: require('@/models/json_value').isJsonObject,
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

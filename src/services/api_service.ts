@@ -1,9 +1,9 @@
 // The app's only way to the agency's backend. Every operation completes with a value the screens use directly;
 // no error, status code or raw JSON ever leaves this module. Nothing is cached, retried or logged.
-import { baseUrl, requestTimeoutMs } from '../config/settings';
-import { DraftModel } from '../models/draft_model';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../models/json_value';
-import { PropertyModel } from '../models/property_model';
+import { baseUrl, requestTimeoutMs } from '@/config/settings';
+import { DraftModel } from '@/models/draft_model';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/models/json_value';
+import { PropertyModel } from '@/models/property_model';
 import { decodeBody } from './body_decoding';
 import { platformFetch, type WireRequest } from './http_transport';
 import { UNKNOWN_STATUS } from './waha_status';

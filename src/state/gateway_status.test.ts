@@ -1,6 +1,6 @@
 // The gateway status with the real backend client against a real HTTP server on this machine.
-import { loadBuiltFor, startHeldServer, until, type HeldServer } from '../test/held_server';
-import { renderHook } from '../test/render_hook';
+import { loadBuiltFor, startHeldServer, until, type HeldServer } from '@/test/held_server';
+import { renderHook } from '@/test/render_hook';
 import type { useGatewayStatus as UseGatewayStatus } from './gateway_status';
 
 let server: HeldServer;

@@ -2,7 +2,7 @@
 // one shown, whichever request it belongs to.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiService, type Outcome, type WahaStatus } from '../services/api_service';
+import { ApiService, type Outcome, type WahaStatus } from '@/services/api_service';
 
 export function useGatewayStatus(): {
   /** The last answer, or null before the first; `ok` false when the backend could not be asked. */

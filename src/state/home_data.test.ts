@@ -1,7 +1,7 @@
 // The load cycle with the real backend client against a real HTTP server on this machine that answers each
 // request when the test says so, and notes the requests the client gave up.
-import { loadBuiltFor, startHeldServer, until, type HeldRequest, type HeldServer } from '../test/held_server';
-import { renderHook } from '../test/render_hook';
+import { loadBuiltFor, startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
+import { renderHook } from '@/test/render_hook';
 import type { HomeDataOptions, ReloadOutcome, useHomeData as UseHomeData } from './home_data';
 
 let server: HeldServer;

@@ -2,9 +2,9 @@
 // reload really brought. It imports no screen or component, so it is tested on its own against a real server.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DraftModel } from '../models/draft_model';
-import type { PropertyModel } from '../models/property_model';
-import { ApiService } from '../services/api_service';
+import type { DraftModel } from '@/models/draft_model';
+import type { PropertyModel } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
 
 export interface HomeData {
   isLoading: boolean;

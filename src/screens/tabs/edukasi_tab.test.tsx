@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from '../../components/app_icon';
-import { MessageHost } from '../../components/message_host';
-import { DraftModel } from '../../models/draft_model';
-import { ApiService } from '../../services/api_service';
-import { colors, theme } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { DraftModel } from '@/models/draft_model';
+import { ApiService } from '@/services/api_service';
+import { colors, theme } from '@/theme';
 import { EdukasiTab, slideToShow } from './edukasi_tab';
 import { pageOfScroll } from './edukasi_tab/slide_carousel';
 
-jest.mock('../../services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
 const generateEdukasi = ApiService.generateEdukasi as jest.Mock;
 
 beforeAll(() => AppIcon.loadFont());

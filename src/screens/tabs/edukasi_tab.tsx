@@ -13,16 +13,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '../../components/app_icon';
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { useStillShown } from '../../components/use_still_shown';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { useMessage } from '../../components/message_host';
-import { SpinnerButton } from '../../components/spinner_button';
-import { StatusBadge } from '../../components/status_badge';
-import type { DraftModel } from '../../models/draft_model';
-import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { useStillShown } from '@/components/use_still_shown';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import { StatusBadge } from '@/components/status_badge';
+import type { DraftModel } from '@/models/draft_model';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
 import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from '../../components/app_icon';
-import { MessageHost } from '../../components/message_host';
-import { DraftModel } from '../../models/draft_model';
-import { colors, theme } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { DraftModel } from '@/models/draft_model';
+import { colors, theme } from '@/theme';
 import { JadwalTab } from './jadwal_tab';
 
 beforeAll(() => AppIcon.loadFont());

@@ -4,13 +4,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { EDUKASI_SLOT, TIME_SLOTS } from '../../models/catalog';
-import type { DraftModel } from '../../models/draft_model';
-import { colors } from '../../theme';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
+import type { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 import { SlotCard } from './jadwal_tab/slot_card';
-import { dayLabel, draftForSlot, isSameDay, weekDays } from './jadwal_tab/week';
+import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 
 export interface JadwalTabProps {
   drafts: readonly DraftModel[];

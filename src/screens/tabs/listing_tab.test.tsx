@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppIcon } from '../../components/app_icon';
-import { whatsAppWebUrl } from '../../config/settings';
-import { PropertyModel } from '../../models/property_model';
-import { canOpenUrl, copyText, openExternal, openUrl } from '../../platform/links';
-import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { whatsAppWebUrl } from '@/config/settings';
+import { PropertyModel } from '@/models/property_model';
+import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
 import { ListingTab } from './listing_tab';
-import { shareText } from './listing_tab/share_text';
-import { deferred, inApp, renderInApp } from './listing_tab/test_support';
+import { shareText } from '@/models/share_text';
+import { deferred, inApp, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../../services/api_service', () => ({
+jest.mock('@/services/api_service', () => ({
   ApiService: {
     updateListing: jest.fn(),
     scheduleListing: jest.fn(),
@@ -18,7 +18,7 @@ jest.mock('../../services/api_service', () => ({
     getBrochurePdfUrl: jest.fn((id: bigint) => `https://be.example/${id}.pdf`),
   },
 }));
-jest.mock('../../platform/links', () => ({
+jest.mock('@/platform/links', () => ({
   canOpenUrl: jest.fn(),
   openUrl: jest.fn(),
   openExternal: jest.fn(),

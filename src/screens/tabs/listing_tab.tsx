@@ -11,19 +11,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '../../components/app_icon';
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { useStillShown } from '../../components/use_still_shown';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { useMessage } from '../../components/message_host';
-import { OnceOpened } from '../../components/on_demand';
-import type { PropertyModel } from '../../models/property_model';
-import { colors } from '../../theme';
-import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '../sheets';
-import { filteredListings, type ListingCategory } from './listing_tab/filter_listings';
-import { ListingCard } from './listing_tab/listing_card';
+import { AppIcon } from '@/components/app_icon';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { useStillShown } from '@/components/use_still_shown';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { useMessage } from '@/components/message_host';
+import { OnceOpened } from '@/components/on_demand';
+import type { PropertyModel } from '@/models/property_model';
+import { colors } from '@/theme';
+import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
+import { filteredListings, type ListingCategory } from '@/models/listing_index';
+import { ListingCard } from './listing_tab/card/listing_card';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
-import { kirimWhatsApp } from './listing_tab/whatsapp_share';
+import { kirimWhatsApp } from './listing_tab/share/whatsapp_share';
 
 export interface ListingTabProps {
   listings: readonly PropertyModel[];

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from '../../components/app_icon';
-import { MessageHost } from '../../components/message_host';
-import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
-import type { JsonObject } from '../../models/json_value';
-import { openExternal } from '../../platform/links';
-import { ApiService, type Outcome } from '../../services/api_service';
-import { colors, theme } from '../../theme';
-import type { ReloadOutcome } from '../../state/home_data';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
+import type { JsonObject } from '@/models/json_value';
+import { openExternal } from '@/platform/links';
+import { ApiService, type Outcome } from '@/services/api_service';
+import { colors, theme } from '@/theme';
+import type { ReloadOutcome } from '@/state/home_data';
 import { StatusTab } from './status_tab';
 
-jest.mock('../../services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
-jest.mock('../../platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
+jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
 const loadWahaStatus = ApiService.loadWahaStatus as jest.Mock;
 
 beforeAll(() => AppIcon.loadFont());

@@ -2,18 +2,18 @@
 // two ways out: re-synchronise everything, or open the full web dashboard.
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useMessage } from '../../components/message_host';
-import { SpinnerButton } from '../../components/spinner_button';
-import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
-import { useStillShown } from '../../components/use_still_shown';
-import { openExternal } from '../../platform/links';
-import { useGatewayStatus } from '../../state/gateway_status';
-import type { ReloadOutcome } from '../../state/home_data';
-import { colors } from '../../theme';
-import { gatewayLine } from './status_tab/gateway_line';
-import { serverLine } from './status_tab/server_host';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
+import { useStillShown } from '@/components/use_still_shown';
+import { openExternal } from '@/platform/links';
+import { useGatewayStatus } from '@/state/gateway_status';
+import type { ReloadOutcome } from '@/state/home_data';
+import { colors } from '@/theme';
+import { gatewayLine } from '@/models/gateway_line';
+import { serverLine } from '@/models/server_host';
 import { StatusTile } from './status_tab/status_tile';
-import { syncMessage } from './status_tab/sync_message';
+import { syncMessage } from '@/models/sync_message';
 
 export interface StatusTabProps {
   /** The home screen's reload; it tells which lists the backend answered with. */

@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { Spinner } from '../../../components/spinner';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { Spinner } from '@/components/spinner';
+import { colors } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { DraftModel } from '../../../models/draft_model';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 import { SlotCard } from './slot_card';
 
 // Icons load their font once; loaded up front, no icon updates itself after a test has looked.

@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { StatusBadge } from '../../../components/status_badge';
-import type { DraftModel } from '../../../models/draft_model';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { StatusBadge } from '@/components/status_badge';
+import type { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 
 export interface SlotCardProps {
   time: string;

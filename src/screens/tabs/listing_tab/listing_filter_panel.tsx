@@ -2,10 +2,10 @@
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../../components/choice_chip';
-import { FormField } from '../../../components/form_field';
-import { colors } from '../../../theme';
-import { LISTING_CATEGORIES, type ListingCategory } from './filter_listings';
+import { ChoiceChip } from '@/components/choice_chip';
+import { FormField } from '@/components/form_field';
+import { colors } from '@/theme';
+import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_index';
 
 export interface ListingFilterPanelProps {
   query: string;

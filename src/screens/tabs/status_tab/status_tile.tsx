@@ -1,7 +1,7 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppIcon, type IconName } from '../../../components/app_icon';
-import { colors } from '../../../theme';
+import { AppIcon, type IconName } from '@/components/app_icon';
+import { colors } from '@/theme';
 
 export interface StatusTileProps {
   icon: IconName;

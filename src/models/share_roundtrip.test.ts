@@ -2,7 +2,7 @@
 // the percent-encoding and back, and through the two links as a URL reader takes them apart.
 import * as fc from 'fast-check';
 
-import { PropertyModel } from '../../../models/property_model';
+import { PropertyModel } from './property_model';
 import { encodeShareText, shareText, whatsAppAppLink, whatsAppWebLink } from './share_text';
 
 const ENCODED = /^(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-F]{2})*$/;

@@ -1,5 +1,5 @@
-import type { Outcome } from '../../../services/api_service';
-import { isUnknownStatus } from '../../../services/waha_status';
+import type { Outcome } from '@/services/api_service';
+import { isUnknownStatus } from '@/services/waha_status';
 
 export interface GatewayLine {
   subtitle: string;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/time_zone_environment.js
  */
-import { DraftModel } from '../../../models/draft_model';
+import { DraftModel } from './draft_model';
 import { dayLabel, draftForSlot, isSameDay, slotHour, weekDays, wibClock } from './week';
 
 declare const setProcessTimeZone: (zone: string) => void;

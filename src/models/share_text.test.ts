@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { agencyWhatsAppNumber, whatsAppWebUrl } from '../../../config/settings';
-import { PropertyModel } from '../../../models/property_model';
+import { agencyWhatsAppNumber, whatsAppWebUrl } from '@/config/settings';
+import { PropertyModel } from './property_model';
 import { encodeShareText, shareText, whatsAppAppLink, whatsAppWebLink } from './share_text';
 
 const footer = `\n\nInformasi & Survey Unit:\nTarvela - Merlow Property\nWA: ${agencyWhatsAppNumber}`;

@@ -1,5 +1,5 @@
-import { BottomSheet } from '../../../components/bottom_sheet';
-import type { PropertyModel } from '../../../models/property_model';
+import { BottomSheet } from '@/components/bottom_sheet';
+import type { PropertyModel } from '@/models/property_model';
 import { EDIT_DESCRIPTION_TITLE, EditDescriptionForm } from './edit_description_form';
 
 export interface EditDescriptionSheetProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { baseUrl } from '../../../config/settings';
-import { PropertyModel } from '../../../models/property_model';
-import { openExternal } from '../../../platform/links';
+import { AppIcon } from '@/components/app_icon';
+import { baseUrl } from '@/config/settings';
+import { PropertyModel } from '@/models/property_model';
+import { openExternal } from '@/platform/links';
 import { DesignPickerSheet } from './design_picker_sheet';
-import { inApp, renderInApp } from './test_support';
+import { inApp, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../../../platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(false)) }));
+jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(false)) }));
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => (openExternal as jest.Mock).mockClear());

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppIcon } from '../../../components/app_icon';
-import { PropertyModel } from '../../../models/property_model';
-import { ApiService } from '../../../services/api_service';
+import { AppIcon } from '@/components/app_icon';
+import { PropertyModel } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
 import { ScheduleSheet } from './schedule_sheet';
-import { deferred, renderInApp } from './test_support';
+import { deferred, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../../../services/api_service', () => ({ ApiService: { scheduleListing: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { scheduleListing: jest.fn() } }));
 const scheduleListing = ApiService.scheduleListing as jest.Mock;
 
 beforeAll(() => AppIcon.loadFont());

@@ -1,5 +1,5 @@
-import { BottomSheet } from '../../../components/bottom_sheet';
-import type { PropertyModel } from '../../../models/property_model';
+import { BottomSheet } from '@/components/bottom_sheet';
+import type { PropertyModel } from '@/models/property_model';
 import { DESIGN_PICKER_TITLE, DesignPickerContent } from './design_picker_content';
 
 export interface DesignPickerSheetProps {

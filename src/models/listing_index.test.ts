@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { PropertyModel } from '../../../models/property_model';
-import { filteredListings, LISTING_CATEGORIES, type ListingCategory } from './filter_listings';
+import { PropertyModel } from './property_model';
+import { filteredListings, LISTING_CATEGORIES, type ListingCategory } from './listing_index';
 
 function listing(
   id: string,

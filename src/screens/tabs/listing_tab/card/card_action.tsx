@@ -2,7 +2,7 @@
 // rather than the toolkit's buttons, whose ripple and colour work would be paid per card on every reload.
 import { StyleSheet, Pressable, Text } from 'react-native';
 
-import { AppIcon, type IconName } from '../../../components/app_icon';
+import { AppIcon, type IconName } from '@/components/app_icon';
 
 export interface CardActionProps {
   label: string;

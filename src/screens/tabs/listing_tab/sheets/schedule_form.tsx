@@ -2,16 +2,16 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '../../../components/use_still_shown';
-import { ChoiceChip } from '../../../components/choice_chip';
-import { SheetHeader } from '../../../components/bottom_sheet';
-import { useMessage } from '../../../components/message_host';
-import { SpinnerButton } from '../../../components/spinner_button';
-import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '../../../models/catalog';
-import type { PropertyModel } from '../../../models/property_model';
-import { ApiService } from '../../../services/api_service';
-import { colors } from '../../../theme';
-import { StyleDropDown, type DropDownOption } from './style_drop_down';
+import { useStillShown } from '@/components/use_still_shown';
+import { ChoiceChip } from '@/components/choice_chip';
+import { SheetHeader } from '@/components/bottom_sheet';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
+import type { PropertyModel } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
+import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
 export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { Spinner } from '../../../components/spinner';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { Spinner } from '@/components/spinner';
+import { colors } from '@/theme';
 import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;

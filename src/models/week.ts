@@ -6,8 +6,8 @@
 import type { Day } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
 
-import { WIB_OFFSET_MINUTES } from '../../../models/catalog';
-import type { DraftModel } from '../../../models/draft_model';
+import { WIB_OFFSET_MINUTES } from './catalog';
+import type { DraftModel } from './draft_model';
 
 const WIB_OFFSET_MS = WIB_OFFSET_MINUTES * 60_000;
 /** WIB keeps no daylight saving, so each of its days is exactly this long. */

@@ -1,5 +1,5 @@
-import { BottomSheet } from '../../../components/bottom_sheet';
-import type { PropertyModel } from '../../../models/property_model';
+import { BottomSheet } from '@/components/bottom_sheet';
+import type { PropertyModel } from '@/models/property_model';
 import { SCHEDULE_TITLE, ScheduleForm } from './schedule_form';
 
 export interface ScheduleSheetProps {

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { AppIcon } from '../../../components/app_icon';
-import { SheetHeader } from '../../../components/bottom_sheet';
-import { DEFAULT_STYLE_ID } from '../../../models/catalog';
-import type { PropertyModel } from '../../../models/property_model';
-import { openExternal } from '../../../platform/links';
-import { ApiService } from '../../../services/api_service';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { SheetHeader } from '@/components/bottom_sheet';
+import { DEFAULT_STYLE_ID } from '@/models/catalog';
+import type { PropertyModel } from '@/models/property_model';
+import { openExternal } from '@/platform/links';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
 import { DesignPreview } from './design_preview';
 
 /** The frames offered here, with this sheet's own names for them. */

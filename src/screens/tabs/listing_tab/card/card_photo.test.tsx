@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import { BUNDLED_PLACEHOLDER_PHOTO } from '../../../config/settings';
-import { PropertyModel } from '../../../models/property_model';
+import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
+import { PropertyModel } from '@/models/property_model';
 import { CardPhoto } from './card_photo';
 import { ListingCard } from './listing_card';
-import { renderInApp } from './test_support';
+import { renderInApp } from '@/test/listing_fixtures';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 

@@ -1,7 +1,7 @@
 // The listing as one WhatsApp message, and the two links that open a new message with it filled in. Neither
 // link names a number, so WhatsApp lets the agent pick the chat.
-import { agencyWhatsAppNumber, whatsAppWebUrl } from '../../../config/settings';
-import type { PropertyModel } from '../../../models/property_model';
+import { agencyWhatsAppNumber, whatsAppWebUrl } from '@/config/settings';
+import type { PropertyModel } from './property_model';
 
 /** The message in WhatsApp's markup: the title in asterisks is bold there; the description goes out as stored. */
 export function shareText(listing: PropertyModel): string {

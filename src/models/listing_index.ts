@@ -8,7 +8,7 @@
 // thousands of small `includes` calls, and fastest when the string is plain ASCII: so every other character
 // is written as a short escape, in the texts and in the query alike (see `searchForm`). Over 10,000
 // listings a keystroke then takes about a millisecond instead of some 30 (scripts/bench_filter.ts).
-import type { PropertyModel } from '../../../models/property_model';
+import type { PropertyModel } from './property_model';
 
 /** The category chips, in the order shown; the selected one is held as its label. */
 export const LISTING_CATEGORIES = ['Semua', 'Jual', 'Sewa', 'Ruko'] as const;

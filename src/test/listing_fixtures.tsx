@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageHost } from '../../../components/message_host';
-import { theme } from '../../../theme';
+import { MessageHost } from '@/components/message_host';
+import { theme } from '@/theme';
 
 export function inApp(ui: ReactElement) {
   return (

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import { PropertyModel } from '../../../models/property_model';
+import { AppIcon } from '@/components/app_icon';
+import { PropertyModel } from '@/models/property_model';
 import { ListingCard } from './listing_card';
-import { renderInApp } from './test_support';
+import { renderInApp } from '@/test/listing_fixtures';
 
 beforeAll(() => AppIcon.loadFont());
 

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Spinner } from '../../../components/spinner';
-import { colors } from '../../../theme';
+import { Spinner } from '@/components/spinner';
+import { colors } from '@/theme';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

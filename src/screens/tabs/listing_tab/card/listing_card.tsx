@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../components/app_icon';
-import type { PropertyModel } from '../../../models/property_model';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import type { PropertyModel } from '@/models/property_model';
+import { colors } from '@/theme';
 import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
 

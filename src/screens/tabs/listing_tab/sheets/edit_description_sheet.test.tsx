@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppIcon } from '../../../components/app_icon';
-import { PropertyModel } from '../../../models/property_model';
-import { ApiService } from '../../../services/api_service';
+import { AppIcon } from '@/components/app_icon';
+import { PropertyModel } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
 import { EditDescriptionSheet } from './edit_description_sheet';
-import { deferred, inApp, renderInApp } from './test_support';
+import { deferred, inApp, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../../../services/api_service', () => ({ ApiService: { updateListing: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { updateListing: jest.fn() } }));
 const updateListing = ApiService.updateListing as jest.Mock;
 
 beforeAll(() => AppIcon.loadFont());

@@ -5,8 +5,8 @@ import { useId, useState } from 'react';
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { AppIcon } from '../../../components/app_icon';
-import { colors } from '../../../theme';
+import { AppIcon } from './app_icon';
+import { colors } from '@/theme';
 
 export interface DropDownOption {
   value: string;
