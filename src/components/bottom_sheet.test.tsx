@@ -1,20 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { DeviceEventEmitter, Dimensions, Platform, ScrollView, TextInput, View } from 'react-native';
 
 import { focusedField } from '@/platform/focused_field';
-import { theme } from '@/theme';
+import { flatStyle as style, layOut, renderInTheme } from '@/test/render';
 import {
   BACKDROP_OPENING_GUARD_MS,
   BottomSheet,
@@ -39,8 +29,6 @@ afterEach(() => {
 });
 
 const KEYBOARD = 336;
-const style = (element: { props: { style?: unknown } }): ViewStyle =>
-  StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
 
 // The window the sheet sizes itself by (useWindowDimensions reads it).
 const screenHeight = Dimensions.get('window').height;
@@ -60,17 +48,13 @@ function Sheet({ heightFraction, onDismiss }: { heightFraction?: number; onDismi
 
 function openSheet(heightFraction?: number) {
   const onDismiss = jest.fn();
-  render(
-    <PaperProvider theme={theme}>
-      <Sheet heightFraction={heightFraction} onDismiss={onDismiss} />
-    </PaperProvider>,
-  );
+  renderInTheme(<Sheet heightFraction={heightFraction} onDismiss={onDismiss} />);
   layout('sheet-root', screenHeight);
   return onDismiss;
 }
 
 function layout(testID: string, height: number) {
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  layOut(screen.getByTestId(testID), 390, height);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '@/state/use_still_shown';
 
 /** A pull-to-refresh indicator that lasts until the reload it started has ended. */
 export function usePullToRefresh(onRefresh: () => Promise<void>): {
@@ -8,14 +8,14 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): {
   refresh: () => Promise<void>;
 } {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useStillShown();
+  const stillShown = useStillShown();
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (shown.current) setRefreshing(false);
+      if (stillShown()) setRefreshing(false);
     }
-  }, [onRefresh, shown]);
+  }, [onRefresh, stillShown]);
   return { refreshing, refresh };
 }

@@ -1,9 +1,8 @@
 // A new listing: what the agent types goes to the backend as typed (trimmed); the backend's AI turns the
 // description into promotion material afterwards.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '@/components/use_still_shown';
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
 import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
@@ -11,6 +10,7 @@ import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import type { ListingKind } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
+import { useSubmit } from '@/state/use_submit';
 import { colors } from '@/theme';
 
 export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
@@ -36,31 +36,26 @@ const DESCRIPTION_HINT =
 export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
   // Inside the sheet: its messages show above the sheet, not behind it.
   const messenger = useMessage();
-  const stillShown = useStillShown();
   const [judul, setJudul] = useState('');
   const [harga, setHarga] = useState('');
   const [lokasi, setLokasi] = useState('PIK 2');
   const [deskripsi, setDeskripsi] = useState('');
   const [jenis, setJenis] = useState<ListingKind>('jual');
-  const [isSaving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: isSaving, submit } = useSubmit();
 
   const simpan = async () => {
-    if (savingRef.current) return;
-    const title = judul.trim();
-    const description = deskripsi.trim();
-    // Price and location carry a "*" too but may go out empty; the backend fills them in.
-    if (title === '' || description === '') {
-      messenger.show('Judul dan Deskripsi wajib diisi!');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const ok = await ApiService.createListing(title, harga.trim(), lokasi.trim(), description, jenis);
-    if (!stillShown.current) return;
-    savingRef.current = false;
-    setSaving(false);
-    if (ok) {
+    const saved = await submit(() => {
+      const title = judul.trim();
+      const description = deskripsi.trim();
+      // Price and location carry a "*" too but may go out empty; the backend fills them in.
+      if (title === '' || description === '') {
+        messenger.show('Judul dan Deskripsi wajib diisi!');
+        return null;
+      }
+      return ApiService.createListing(title, harga.trim(), lokasi.trim(), description, jenis);
+    });
+    if (!saved.answered) return;
+    if (saved.answer) {
       onSaved();
     } else {
       messenger.show('Gagal menyimpan listing baru');

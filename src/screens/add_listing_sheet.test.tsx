@@ -7,7 +7,8 @@ import { ApiService } from '@/services/api_service';
 import { platformFetch } from '@/services/http_transport';
 import { colors } from '@/theme';
 import { AddListingSheet } from './add_listing_sheet';
-import { deferred, renderInApp } from '@/test/listing_fixtures';
+import { deferred } from '@/test/deferred';
+import { renderInApp } from '@/test/render';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
 const createListing = ApiService.createListing as jest.Mock;

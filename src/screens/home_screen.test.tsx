@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Text } from 'react-native';
 
 import { DraftModel } from '@/models/draft_model';
 import { PropertyModel } from '@/models/property_model';
 import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
 import { theme } from '@/theme';
+import { deferred } from '@/test/deferred';
+import { flatStyle, layOut, renderInTheme } from '@/test/render';
 import { HomeScreen } from './home_screen';
 
 jest.mock('@/services/api_service', () => ({
@@ -45,12 +46,6 @@ jest.mock('./add_listing_sheet', () => ({
 
 const api = ApiService as jest.Mocked<typeof ApiService>;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const listings = (n: number) => Array.from({ length: n }, (_, i) => PropertyModel.fromJson({ id: String(i + 1) }));
 const drafts = (n: number) => Array.from({ length: n }, () => DraftModel.fromJson({}));
 const answered = <T,>(value: T): Outcome<T> => ({ ok: true, value });
@@ -58,15 +53,9 @@ const answered = <T,>(value: T): Outcome<T> => ({ ok: true, value });
 const unanswered = <T,>(value: T): Outcome<T> => ({ ok: false, value });
 
 function renderHome() {
-  const view = render(
-    <PaperProvider theme={theme}>
-      <HomeScreen />
-    </PaperProvider>,
-  );
+  const view = renderInTheme(<HomeScreen />);
   // The navigation bar takes touches only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
+  layOut(screen.getByTestId('bottom-navigation-bar'), 390, 80);
   return view;
 }
 
@@ -176,7 +165,7 @@ test('a first load that the backend does not answer shows the empty tabs and say
   const message = screen.getByTestId('message');
   expect(screen.getByText(RELOAD_FAILED)).toBeTruthy();
   // The default colours: the theme's own for a message, not a confirmation's green or navy.
-  expect(StyleSheet.flatten(message.props.style).backgroundColor).toBe(theme.colors.inverseSurface);
+  expect(flatStyle(message).backgroundColor).toBe(theme.colors.inverseSurface);
 });
 
 test.each<[string, Outcome<PropertyModel[]>, Outcome<DraftModel[]>, string, string, boolean]>([

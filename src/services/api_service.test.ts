@@ -4,6 +4,8 @@ import { once } from 'node:events';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { deferred, type Deferred } from '@/test/deferred';
+
 type Client = typeof import('./api_service');
 type ApiService = Client['ApiService'];
 
@@ -55,13 +57,7 @@ function play(s: Script, res: ServerResponse): void {
 }
 
 /** The answer of the newest request, once the server has played its part of the script. */
-let played: { promise: Promise<ServerResponse>; resolve: (res: ServerResponse) => void };
-
-function expectPlay(): typeof played {
-  let resolve!: (res: ServerResponse) => void;
-  const promise = new Promise<ServerResponse>((r) => (resolve = r));
-  return { promise, resolve };
-}
+let played: Deferred<ServerResponse>;
 
 /** Where every redirect of the server points; it answers 200 with this body to any method. */
 const TARGET = '/moved';
@@ -124,7 +120,7 @@ afterAll(async () => {
 beforeEach(() => {
   arrivals.length = 0;
   answer(200, '{}');
-  played = expectPlay();
+  played = deferred<ServerResponse>();
 });
 
 /** For each request, an answer it takes as success. */

@@ -30,7 +30,7 @@ test.each([
   server.reply(await server.request(STATUS), status, body);
   await until(() => hook.current().status !== null, 'the answer');
   expect(hook.current().status).toEqual(expected);
-  hook.unmount();
+  await hook.unmount();
 });
 
 test('the answer that arrives last stays; leaving cancels the requests on their way', async () => {
@@ -47,6 +47,6 @@ test('the answer that arrives last stays; leaving cancels the requests on their 
   server.reply(first, 200, { status: 'WORKING' });
   await until(() => hook.current().status?.value['status'] === 'WORKING', 'the first answer, arriving last');
 
-  hook.unmount();
+  await hook.unmount();
   await until(() => third.cancelled, 'the request still on its way to be cancelled');
 });

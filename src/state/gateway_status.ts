@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService, type Outcome, type WahaStatus } from '@/services/api_service';
+import { useStillShown } from './use_still_shown';
 
 export function useGatewayStatus(): {
   /** The last answer, or null before the first; `ok` false when the backend could not be asked. */
@@ -11,23 +12,23 @@ export function useGatewayStatus(): {
 } {
   const [status, setStatus] = useState<Outcome<WahaStatus> | null>(null);
   const inFlight = useRef(new Set<AbortController>());
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
 
   const loadStatus = useCallback(async () => {
     const controller = new AbortController();
     inFlight.current.add(controller);
     const answer = await ApiService.loadWahaStatus({ signal: controller.signal });
     inFlight.current.delete(controller);
-    if (mounted.current) setStatus(answer);
+    if (stillShown()) setStatus(answer);
     return answer;
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
-    mounted.current = true;
     const requests = inFlight.current;
+    // The status is set once the answer is in, after the request's wait, never in the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadStatus();
     return () => {
-      mounted.current = false;
       // Nothing would show the answers.
       for (const controller of requests) controller.abort();
       requests.clear();

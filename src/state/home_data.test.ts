@@ -123,7 +123,7 @@ test('leaving the screen cancels its reload, and the reload then tells nobody an
   const requests = [await request(LISTINGS), await request(DRAFTS)];
   const reload = loadData();
   requests.push(await request(LISTINGS), await request(DRAFTS));
-  unmount();
+  await unmount();
   await until(() => requests.every((h) => h.cancelled), 'the requests to be cancelled');
   // The cancelled requests yield the client's fallbacks, which no one is shown.
   expect(await reload).toEqual({ listings: false, drafts: false });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DraftModel } from '@/models/draft_model';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
+import { useStillShown } from './use_still_shown';
 
 export interface HomeData {
   isLoading: boolean;
@@ -47,7 +48,7 @@ export function useHomeData(options: HomeDataOptions = {}): {
 } {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const cycle = useRef<Cycle | null>(null);
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
   const onFailed = useRef(options.onFailed);
   useEffect(() => {
     onFailed.current = options.onFailed;
@@ -78,11 +79,11 @@ export function useHomeData(options: HomeDataOptions = {}): {
       if (cycle.current?.controller !== controller) return;
       cycle.current = null;
       const outcome: ReloadOutcome = { listings: listings.ok, drafts: drafts.ok };
-      if (mounted.current) {
-        setData((shown) => ({
+      if (stillShown()) {
+        setData((before) => ({
           isLoading: false,
-          listings: listings.ok ? listings.value : shown.listings,
-          drafts: drafts.ok ? drafts.value : shown.drafts,
+          listings: listings.ok ? listings.value : before.listings,
+          drafts: drafts.ok ? drafts.value : before.drafts,
         }));
         if (!reachedBoth(outcome)) onFailed.current?.(outcome);
       }
@@ -90,15 +91,13 @@ export function useHomeData(options: HomeDataOptions = {}): {
     })();
 
     return current.ended;
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
-    mounted.current = true;
     // The first load finds the loading flag already up, so its opening state change renders nothing new.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
     return () => {
-      mounted.current = false;
       // Leaving the screen ends its reload: nothing would show the answers.
       cycle.current?.controller.abort();
     };

@@ -8,18 +8,31 @@ import { until } from './held_server';
 // Set up as the testing library sets it (the renderer warns otherwise); rendering stays concurrent.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
 
-/** Resolves once the first render is on screen. */
-export async function renderHook<T>(hook: () => T): Promise<{ current: () => T; unmount: () => void }> {
+/**
+ * Resolves once the first render is on screen. `unmount` resolves once the hook's effects are cleaned up: a
+ * concurrent root leaves the screen in a later task, not during the call.
+ */
+export async function renderHook<T>(hook: () => T): Promise<{ current: () => T; unmount: () => Promise<void> }> {
   const seen = {} as { value: T };
   let rendered = false;
+  let removed = false;
   function Probe() {
     seen.value = hook();
     useEffect(() => {
       rendered = true;
+      return () => {
+        removed = true;
+      };
     }, []);
     return null;
   }
   const root = create(createElement(Probe), { unstable_isConcurrent: true });
   await until(() => rendered, 'the first render');
-  return { current: () => seen.value, unmount: () => root.unmount() };
+  return {
+    current: () => seen.value,
+    unmount: async () => {
+      root.unmount();
+      await until(() => removed, 'the hook to leave the screen');
+    },
+  };
 }

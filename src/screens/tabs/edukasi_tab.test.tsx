@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { MessageHost } from '@/components/message_host';
 import { DraftModel } from '@/models/draft_model';
 import { ApiService } from '@/services/api_service';
-import { colors, theme } from '@/theme';
+import { colors } from '@/theme';
+import { deferred } from '@/test/deferred';
+import { flatStyle as style, layOut, renderInApp } from '@/test/render';
 import { EdukasiTab, slideToShow } from './edukasi_tab';
 import { pageOfScroll } from './edukasi_tab/slide_carousel';
 
@@ -20,9 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const style = (element: { props: { style?: unknown } }): ViewStyle =>
-  StyleSheet.flatten(element.props.style as ViewStyle) ?? {};
-
 const PICTURES = ['https://cdn.test/s1.jpg', 'https://cdn.test/s2.jpg', 'https://cdn.test/s3.jpg'];
 const series = (judul = 'Rahasia KPR Tanpa Ribet', media = PICTURES, status = 'terjadwal') =>
   DraftModel.fromJson({ judul, status, media });
@@ -30,28 +27,15 @@ const listingPost = DraftModel.fromJson({ judul: 'Rumah Minimalis BSD', media: [
 
 const PAGE_WIDTH = 320;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function tree(props: Parameters<typeof EdukasiTab>[0], shown = true) {
-  return (
-    <PaperProvider theme={theme}>
-      <MessageHost>{shown && <EdukasiTab {...props} />}</MessageHost>
-    </PaperProvider>
-  );
-}
-
 function renderTab(props: Partial<Parameters<typeof EdukasiTab>[0]> = {}) {
   const all = { drafts: [series()], isLoading: false, onRefresh: jest.fn(() => Promise.resolve()), ...props };
-  const view = render(tree(all));
+  const view = renderInApp(<EdukasiTab {...all} />);
   const frame = screen.queryByTestId('carousel-frame');
-  if (frame) fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 380 } } });
+  if (frame) layOut(frame, PAGE_WIDTH, 380);
   return {
     ...all,
-    rerender: (next: Partial<typeof all>, shown = true) => view.rerender(tree({ ...all, ...next }, shown)),
+    rerender: (next: Partial<typeof all>, shown = true) =>
+      view.rerender(shown ? <EdukasiTab {...all} {...next} /> : null),
   };
 }
 
@@ -163,10 +147,7 @@ function watchList() {
     if (list.visible) list.page = Math.round(offset / PAGE_WIDTH);
   });
   restoreAfterTest.push(() => scrollToOffset.mockRestore());
-  const layout = (width: number) =>
-    fireEvent(screen.getByTestId('slide-carousel'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 380 } },
-    });
+  const layout = (width: number) => layOut(screen.getByTestId('slide-carousel'), width, 380);
   return {
     page: () => list.page,
     /** The tab shows the list: it gets its layout, as the platform reports it. */

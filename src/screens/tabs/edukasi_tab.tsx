@@ -1,7 +1,7 @@
 // The education studio: previews the first education series in the draft list as a carousel and asks the
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -15,13 +15,13 @@ import {
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
-import { useStillShown } from '@/components/use_still_shown';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
 import type { DraftModel } from '@/models/draft_model';
 import { ApiService } from '@/services/api_service';
+import { useSubmit } from '@/state/use_submit';
 import { colors } from '@/theme';
 import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
 
@@ -39,12 +39,10 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at, also
   // when the new series is too short to show it (see slideToShow).
   const [currentSlide, setCurrentSlide] = useState(0);
-  const [isGenerating, setGenerating] = useState(false);
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const generating = useRef(false);
+  const { busy: isGenerating, submit } = useSubmit();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
-  const mounted = useStillShown();
 
   if (isLoading) return <CenteredSpinner />;
 
@@ -55,14 +53,9 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
 
   const generateTopikBaru = async () => {
-    if (generating.current) return;
-    generating.current = true;
-    setGenerating(true);
-    const accepted = await ApiService.generateEdukasi();
-    generating.current = false;
-    if (!mounted.current) return;
-    setGenerating(false);
-    if (accepted) {
+    const generated = await submit(() => ApiService.generateEdukasi());
+    if (!generated.answered) return;
+    if (generated.answer) {
       void onRefresh();
       message.show('Draft edukasi serial 5 slide baru berhasil di-generate!', 'navy');
     } else {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { MessageHost } from '@/components/message_host';
 import { DraftModel } from '@/models/draft_model';
-import { colors, theme } from '@/theme';
+import { colors } from '@/theme';
+import { deferred } from '@/test/deferred';
+import { flatStyle as style, renderInApp } from '@/test/render';
 import { JadwalTab } from './jadwal_tab';
 
 beforeAll(() => AppIcon.loadFont());
@@ -20,8 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const style = (element: { props: { style?: unknown } }): TextStyle =>
-  StyleSheet.flatten(element.props.style as TextStyle) ?? {};
 const tile = (label: string) => screen.getByRole('button', { name: label });
 
 const draft = (judul: string, jadwal: string, status = 'terjadwal') =>
@@ -30,21 +27,8 @@ const draft = (judul: string, jadwal: string, status = 'terjadwal') =>
 function renderTab(props: Partial<Parameters<typeof JadwalTab>[0]> = {}) {
   const onRefresh = props.onRefresh ?? jest.fn(() => Promise.resolve());
   const all = { drafts: [], isLoading: false, onRefresh, ...props };
-  const view = render(
-    <PaperProvider theme={theme}>
-      <MessageHost>
-        <JadwalTab {...all} />
-      </MessageHost>
-    </PaperProvider>,
-  );
-  const rerender = (next: Partial<typeof all>) =>
-    view.rerender(
-      <PaperProvider theme={theme}>
-        <MessageHost>
-          <JadwalTab {...all} {...next} />
-        </MessageHost>
-      </PaperProvider>,
-    );
+  const view = renderInApp(<JadwalTab {...all} />);
+  const rerender = (next: Partial<typeof all>) => view.rerender(<JadwalTab {...all} {...next} />);
   return { onRefresh, rerender };
 }
 
@@ -158,8 +142,8 @@ test('on a Sunday the strip ends with today', () => {
 });
 
 test('pull-to-refresh on the slot list waits for the reload, in amber', async () => {
-  let finish!: () => void;
-  const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  const reload = deferred<void>();
+  const onRefresh = jest.fn(() => reload.promise);
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('slot-list').props.refreshControl;
   expect(control().props.colors).toEqual([colors.amber]);
@@ -170,6 +154,6 @@ test('pull-to-refresh on the slot list waits for the reload, in amber', async ()
   act(() => void control().props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(control().props.refreshing).toBe(true);
-  await act(async () => finish());
+  await act(async () => reload.resolve());
   expect(control().props.refreshing).toBe(false);
 });

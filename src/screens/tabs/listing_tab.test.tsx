@@ -8,7 +8,8 @@ import { ApiService } from '@/services/api_service';
 import { colors } from '@/theme';
 import { ListingTab } from './listing_tab';
 import { shareText } from '@/models/share_text';
-import { deferred, inApp, renderInApp } from '@/test/listing_fixtures';
+import { deferred } from '@/test/deferred';
+import { renderInApp } from '@/test/render';
 
 jest.mock('@/services/api_service', () => ({
   ApiService: {
@@ -102,11 +103,11 @@ describe('filtering', () => {
     const { view, onRefresh } = renderTab();
     press('Jual');
     fireEvent.changeText(search(), 'pik');
-    view.rerender(inApp(<ListingTab listings={[]} isLoading onRefresh={onRefresh} />));
+    view.rerender(<ListingTab listings={[]} isLoading onRefresh={onRefresh} />);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...')).toBeNull();
 
-    view.rerender(inApp(<ListingTab listings={listings} isLoading={false} onRefresh={onRefresh} />));
+    view.rerender(<ListingTab listings={listings} isLoading={false} onRefresh={onRefresh} />);
     expect(search().props.value).toBe('pik');
     expect(titles()).toEqual(['Rumah Milenial']);
   });

@@ -13,7 +13,7 @@ import {
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
-import { useStillShown } from '@/components/use_still_shown';
+import { useStillShown } from '@/state/use_still_shown';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
@@ -43,7 +43,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const { refreshing: pulling, refresh: pullToRefresh } = usePullToRefresh(onRefresh);
 
-  const tabAlive = useStillShown();
+  const stillShown = useStillShown();
 
   const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
 
@@ -51,13 +51,13 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     (listing: PropertyModel) => {
       void kirimWhatsApp(listing, () => {
         // The tab lives as long as the home screen, also while another tab is shown.
-        if (tabAlive.current) messenger.show('Teks listing disalin ke Clipboard!', 'success');
+        if (stillShown()) messenger.show('Teks listing disalin ke Clipboard!', 'success');
       }).then((outcome) => {
         // No link opened and no clipboard: a press that did nothing at all would leave the agent guessing.
-        if (outcome === 'failed' && tabAlive.current) messenger.show('Gagal membagikan listing');
+        if (outcome === 'failed' && stillShown()) messenger.show('Gagal membagikan listing');
       });
     },
-    [messenger, tabAlive],
+    [messenger, stillShown],
   );
 
   const closeSheet = useCallback(() => setSheet(null), []);

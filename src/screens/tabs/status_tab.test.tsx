@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { MessageHost } from '@/components/message_host';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
 import { ApiService, type Outcome } from '@/services/api_service';
-import { colors, theme } from '@/theme';
+import { colors } from '@/theme';
 import type { ReloadOutcome } from '@/state/home_data';
+import { deferred } from '@/test/deferred';
+import { flatStyle, renderInApp } from '@/test/render';
 import { StatusTab } from './status_tab';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
@@ -29,26 +28,12 @@ const answered = (value: JsonObject): Outcome<JsonObject> => ({ ok: true, value 
 const BOTH: ReloadOutcome = { listings: true, drafts: true };
 const GATEWAY = 'WhatsApp Gateway (WAHA)';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 type Reload = () => Promise<ReloadOutcome>;
 
-function tree(onRefresh: Reload, shown = true) {
-  return (
-    <PaperProvider theme={theme}>
-      <MessageHost>{shown && <StatusTab onRefresh={onRefresh} />}</MessageHost>
-    </PaperProvider>
-  );
-}
-
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = render(tree(onRefresh));
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} />);
   await act(async () => {});
-  return { onRefresh, hide: () => view.rerender(tree(onRefresh, false)), unmount: view.unmount };
+  return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
 
 const tile = (title: string) => screen.getByTestId(`status-tile-${title}`);
@@ -68,7 +53,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: colors.amber });
+  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: colors.amber });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -97,9 +82,7 @@ describe('gateway line', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(active);
     expect(
-      StyleSheet.flatten(
-        tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' }).props.style,
-      ),
+      flatStyle(tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' })),
     ).toMatchObject({ backgroundColor: active ? colors.green : colors.grey });
   });
 
@@ -126,7 +109,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe(colors.green);
+    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe(colors.green);
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 

@@ -5,7 +5,7 @@ import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
-import { useStillShown } from '@/components/use_still_shown';
+import { useStillShown } from '@/state/use_still_shown';
 import { openExternal } from '@/platform/links';
 import { useGatewayStatus } from '@/state/gateway_status';
 import type { ReloadOutcome } from '@/state/home_data';
@@ -23,12 +23,12 @@ export interface StatusTabProps {
 export function StatusTab({ onRefresh }: StatusTabProps) {
   const message = useMessage();
   const { status, loadStatus } = useGatewayStatus();
-  const shown = useStillShown();
+  const stillShown = useStillShown();
 
   // The message waits for both requests so that it can say what was, and what was not, brought up to date.
   const sinkronisasi = async () => {
     const [reload, gateway] = await Promise.all([onRefresh(), loadStatus()]);
-    if (!shown.current) return;
+    if (!stillShown()) return;
     message.show(syncMessage({ ...reload, gateway: gateway.ok }));
   };
 

@@ -16,6 +16,7 @@ import {
 
 import { AppIcon } from '@/components/app_icon';
 import { Spinner } from '@/components/spinner';
+import { useStillShown } from '@/state/use_still_shown';
 import { colors } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
@@ -44,13 +45,7 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
   // React Native Web sends a list's last "scroll end" about 100 ms after its final scroll, also when the list
   // is gone by then (a reload rebuilds the carousel), and the removed node reads offset 0: such a late event
   // must not move the slide.
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   // Width the list was last laid out at; 0 while it has no layout (its tab hidden), when a scroll asked of it
   // is dropped. The page it shows is then unknown, and set again once it is laid out.
   const laidOutWidth = useRef(0);
@@ -89,7 +84,7 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
 
   // Browsers deliver no momentum events after a scroll-snap, so the settled page is read from every scroll.
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!live.current) return;
+    if (!stillShown()) return;
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const page = pageOfScroll(contentOffset?.x, layoutMeasurement?.width, media.length);
     if (page === null) return;

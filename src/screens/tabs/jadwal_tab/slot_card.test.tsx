@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
 import { colors } from '@/theme';
+import { flatStyle as style } from '@/test/render';
 import { SlotCard } from './slot_card';
 
 // Icons load their font once; loaded up front, no icon updates itself after a test has looked.
@@ -15,9 +15,6 @@ type Element = ReturnType<typeof screen.getByTestId>;
 function texts(element: Element): string[] {
   return element.children.flatMap((child: Element | string) => (typeof child === 'string' ? [child] : texts(child)));
 }
-
-const style = (element: { props: { style?: unknown } }): TextStyle =>
-  StyleSheet.flatten(element.props.style as TextStyle) ?? {};
 
 const draft = (media: string[] = [], status = 'terjadwal') =>
   DraftModel.fromJson({ judul: 'Rumah Minimalis BSD', status, jadwal_pada: '2025-03-12T14:00:00', media });

@@ -5,7 +5,7 @@ import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
 import { CardPhoto } from './card_photo';
 import { ListingCard } from './listing_card';
-import { renderInApp } from '@/test/listing_fixtures';
+import { renderInApp } from '@/test/render';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 

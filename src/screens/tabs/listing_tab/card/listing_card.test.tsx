@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { ListingCard } from './listing_card';
-import { renderInApp } from '@/test/listing_fixtures';
+import { renderInApp } from '@/test/render';
 
 beforeAll(() => AppIcon.loadFont());
 

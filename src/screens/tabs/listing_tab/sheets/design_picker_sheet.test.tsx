@@ -5,7 +5,7 @@ import { baseUrl } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
 import { DesignPickerSheet } from './design_picker_sheet';
-import { inApp, renderInApp } from '@/test/listing_fixtures';
+import { renderInApp } from '@/test/render';
 
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(false)) }));
 
@@ -89,7 +89,7 @@ test('"Unduh PDF" opens the one brochure, "Buka Gambar" the preview of the style
 test('reopening starts again at the first style', () => {
   const view = renderInApp(sheet(true));
   fireEvent.press(chip(STYLES[4][1]));
-  view.rerender(inApp(sheet(false)));
-  view.rerender(inApp(sheet(true)));
+  view.rerender(sheet(false));
+  view.rerender(sheet(true));
   expect(image().props.source).toEqual([{ uri: preview('bento_modern') }]);
 });

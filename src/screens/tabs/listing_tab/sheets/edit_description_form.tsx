@@ -1,15 +1,15 @@
 // Edits a listing's title, price, location and description. The description feeds the backend's AI, so it
 // is the one field that may not be left empty.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '@/components/use_still_shown';
 import { FormField } from '@/components/form_field';
 import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
+import { useSubmit } from '@/state/use_submit';
 import { colors } from '@/theme';
 
 export const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
@@ -24,38 +24,33 @@ const DESCRIPTION_HINT = 'Masukkan deskripsi properti (kamar tidur, luas tanah/b
 
 export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescriptionFormProps) {
   const messenger = useMessage();
-  const stillShown = useStillShown();
   // The price starts from the stored text, not the displayed one, so saving adds no "Rp ".
   const [judul, setJudul] = useState(listing.judul);
   const [harga, setHarga] = useState(listing.harga);
   const [lokasi, setLokasi] = useState(listing.lokasi);
   const [deskripsi, setDeskripsi] = useState(listing.fullDescription);
-  const [isSaving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: isSaving, submit } = useSubmit();
 
   const simpan = async () => {
-    if (savingRef.current) return;
-    const description = deskripsi.trim();
-    if (description === '') {
-      messenger.show('Deskripsi listing wajib diisi');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    // The listing's own kind goes along in the backend's own spelling, so editing a rental does not turn it
-    // into a sale.
-    const ok = await ApiService.updateListing(
-      listing.id,
-      judul.trim(),
-      harga.trim(),
-      lokasi.trim(),
-      description,
-      listing.jenis ?? 'jual',
-    );
-    if (!stillShown.current) return;
-    savingRef.current = false;
-    setSaving(false);
-    if (ok) {
+    const saved = await submit(() => {
+      const description = deskripsi.trim();
+      if (description === '') {
+        messenger.show('Deskripsi listing wajib diisi');
+        return null;
+      }
+      // The listing's own kind goes along in the backend's own spelling, so editing a rental does not turn it
+      // into a sale.
+      return ApiService.updateListing(
+        listing.id,
+        judul.trim(),
+        harga.trim(),
+        lokasi.trim(),
+        description,
+        listing.jenis ?? 'jual',
+      );
+    });
+    if (!saved.answered) return;
+    if (saved.answer) {
       onClose();
       onSuccess();
     } else {

@@ -5,7 +5,8 @@ import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { EditDescriptionSheet } from './edit_description_sheet';
-import { deferred, inApp, renderInApp } from '@/test/listing_fixtures';
+import { deferred } from '@/test/deferred';
+import { renderInApp } from '@/test/render';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { updateListing: jest.fn() } }));
 const updateListing = ApiService.updateListing as jest.Mock;
@@ -128,9 +129,7 @@ test('every opening starts from the listing again', () => {
   const onSuccess = jest.fn();
   const view = renderInApp(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />);
   fireEvent.changeText(field('Judul Listing'), 'Dibuang');
-  view.rerender(
-    inApp(<EditDescriptionSheet visible={false} listing={rental} onClose={() => {}} onSuccess={onSuccess} />),
-  );
-  view.rerender(inApp(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />));
+  view.rerender(<EditDescriptionSheet visible={false} listing={rental} onClose={() => {}} onSuccess={onSuccess} />);
+  view.rerender(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />);
   expect(field('Judul Listing').props.value).toBe('Ruko Gading');
 });

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '@/components/use_still_shown';
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
 import { useMessage } from '@/components/message_host';
@@ -10,6 +9,7 @@ import { SpinnerButton } from '@/components/spinner_button';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
+import { useSubmit } from '@/state/use_submit';
 import { colors } from '@/theme';
 import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
@@ -34,24 +34,17 @@ export interface ScheduleFormProps {
 
 export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps) {
   const messenger = useMessage();
-  const stillShown = useStillShown();
   const [selectedJam, setSelectedJam] = useState<string>(JAM_OPTIONS[0]);
   const [selectedStyle, setSelectedStyle] = useState<string>(DEFAULT_STYLE_ID);
-  const [isSending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { busy: isSending, submit } = useSubmit();
   const scrollRef = useRef<ScrollView>(null);
   // Set when the frame choices unfold; the next growth of the content scrolls them into view.
   const revealChoices = useRef(false);
 
   const prosesJadwalkan = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const ok = await ApiService.scheduleListing(listing.id, selectedJam, selectedStyle);
-    if (!stillShown.current) return;
-    sendingRef.current = false;
-    setSending(false);
-    if (ok) {
+    const scheduled = await submit(() => ApiService.scheduleListing(listing.id, selectedJam, selectedStyle));
+    if (!scheduled.answered) return;
+    if (scheduled.answer) {
       onClose();
       onSuccess();
     } else {

@@ -5,7 +5,8 @@ import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { ScheduleSheet } from './schedule_sheet';
-import { deferred, renderInApp } from '@/test/listing_fixtures';
+import { deferred } from '@/test/deferred';
+import { renderInApp } from '@/test/render';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { scheduleListing: jest.fn() } }));
 const scheduleListing = ApiService.scheduleListing as jest.Mock;
