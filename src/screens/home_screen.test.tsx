@@ -135,19 +135,32 @@ test.each([
   expect(screen.queryByTestId('message')).toBeNull();
 });
 
+/** The tab boxes that are on screen (the others are hidden, also from assistive technology). */
+const shownTabs = () =>
+  ['listing', 'jadwal', 'edukasi', 'status'].filter(
+    (key) => !screen.getByTestId(`tab-${key}`, { includeHiddenElements: true }).props.accessibilityElementsHidden,
+  );
+
 test('mounts all four tabs once at start and keeps them while switching; the add button only on Listing', async () => {
   api.loadListings.mockResolvedValue(answered(listings(2)));
   api.loadDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
   expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
+  expect(shownTabs()).toEqual(['listing']);
   expect(screen.getByLabelText('Tambah Listing')).toBeTruthy();
 
-  for (const label of ['Jadwal', 'Edukasi AI', 'Status']) {
+  for (const [label, key] of [
+    ['Jadwal', 'jadwal'],
+    ['Edukasi AI', 'edukasi'],
+    ['Status', 'status'],
+  ]) {
     fireEvent.press(screen.getByLabelText(label));
+    expect(shownTabs()).toEqual([key]);
     expect(screen.queryByLabelText('Tambah Listing')).toBeNull();
   }
   fireEvent.press(screen.getByLabelText('Listing'));
+  expect(shownTabs()).toEqual(['listing']);
   expect(screen.getByLabelText('Tambah Listing')).toBeTruthy();
   expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
   expect(api.loadListings).toHaveBeenCalledTimes(1);

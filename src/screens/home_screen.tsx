@@ -4,9 +4,10 @@ import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode 
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
+import type { IconName } from '@/components/app_icon';
 import { MessageHost, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
-import { useHomeData } from '@/state/home_data';
+import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
 import { colors, theme } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
@@ -14,37 +15,104 @@ import { JadwalTab } from './tabs/jadwal_tab';
 import { ListingTab } from './tabs/listing_tab';
 import { StatusTab } from './tabs/status_tab';
 
-const ROUTES = [
-  { key: 'listing', title: 'Listing', focusedIcon: 'home-city', unfocusedIcon: 'home-city-outline' },
-  { key: 'jadwal', title: 'Jadwal', focusedIcon: 'calendar-month', unfocusedIcon: 'calendar-month-outline' },
-  { key: 'edukasi', title: 'Edukasi AI', focusedIcon: 'book-open', unfocusedIcon: 'book-open-outline' },
-  { key: 'status', title: 'Status', focusedIcon: 'hub', unfocusedIcon: 'hub-outline' },
-].map((route) => ({ ...route, accessibilityLabel: route.title }));
-
 // A tab redraws only when its own inputs change.
 const Listing = memo(ListingTab);
 const Jadwal = memo(JadwalTab);
 const Edukasi = memo(EdukasiTab);
 const Status = memo(StatusTab);
 
+/** What the home screen hands a tab when it draws it. */
+interface TabInputs {
+  /** The load's lists: the newest for the tab on screen, a step behind for the hidden ones (see HomeContent). */
+  data: HomeData;
+  reload: () => Promise<void>;
+  /** The same reload, telling which lists the backend answered with. */
+  loadData: () => Promise<ReloadOutcome>;
+}
+
+interface TabEntry {
+  key: string;
+  /** The bar's label, also what assistive technology reads for the tab. */
+  label: string;
+  focusedIcon: IconName;
+  unfocusedIcon: IconName;
+  render: (inputs: TabInputs) => ReactNode;
+  /** The "Tambah Listing" button floats over this tab. */
+  showsAddListing: boolean;
+}
+
+/** The tabs in the bar's order, the first shown at start. Each key also names the tab's box (`tab-<key>`). */
+const TABS = [
+  {
+    key: 'listing',
+    label: 'Listing',
+    focusedIcon: 'home-city',
+    unfocusedIcon: 'home-city-outline',
+    render: ({ data, reload }) => <Listing listings={data.listings} isLoading={data.isLoading} onRefresh={reload} />,
+    showsAddListing: true,
+  },
+  {
+    key: 'jadwal',
+    label: 'Jadwal',
+    focusedIcon: 'calendar-month',
+    unfocusedIcon: 'calendar-month-outline',
+    render: ({ data, reload }) => <Jadwal drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
+    showsAddListing: false,
+  },
+  {
+    key: 'edukasi',
+    label: 'Edukasi AI',
+    focusedIcon: 'book-open',
+    unfocusedIcon: 'book-open-outline',
+    render: ({ data, reload }) => <Edukasi drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
+    showsAddListing: false,
+  },
+  {
+    key: 'status',
+    label: 'Status',
+    focusedIcon: 'hub',
+    unfocusedIcon: 'hub-outline',
+    // The status tab reads the reload's outcome to say what a re-synchronisation brought.
+    render: ({ loadData }) => <Status onRefresh={loadData} />,
+    showsAddListing: false,
+  },
+] as const satisfies readonly TabEntry[];
+
+type TabKey = (typeof TABS)[number]['key'];
+
+const FIRST_TAB: TabKey = TABS[0].key;
+
+/** The bar's routes, made once: Paper compares them by identity. */
+const ROUTES = TABS.map(({ key, label, focusedIcon, unfocusedIcon }) => ({
+  key,
+  title: label,
+  focusedIcon,
+  unfocusedIcon,
+  accessibilityLabel: label,
+}));
+
+function isTabKey(key: string): key is TabKey {
+  return TABS.some((tab) => tab.key === key);
+}
+
 /** Shown when a reload ends without one of the lists; the lists shown stay as they were. */
 export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
 
 export function HomeScreen() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [current, setCurrent] = useState<TabKey>(FIRST_TAB);
   return (
     <View style={$screen}>
       {/* The app bar sits inside the message host so that the load cycle, which every reload runs through,
           can tell the agent when the backend did not answer. */}
       <MessageHost>
-        <HomeContent currentIndex={currentIndex} />
+        <HomeContent current={current} />
       </MessageHost>
-      <HomeNavigationBar index={currentIndex} onSelect={setCurrentIndex} />
+      <HomeNavigationBar current={current} onSelect={setCurrent} />
     </View>
   );
 }
 
-function HomeContent({ currentIndex }: { currentIndex: number }) {
+function HomeContent({ current }: { current: TabKey }) {
   const messenger = useMessage();
   const onFailed = useCallback(() => messenger.show(RELOAD_FAILED_MESSAGE), [messenger]);
   const { data, loadData } = useHomeData({ onFailed });
@@ -56,35 +124,31 @@ function HomeContent({ currentIndex }: { currentIndex: number }) {
   // so a reload shows on screen without waiting for tabs nobody is looking at.
   const background = useDeferredValue(data);
   const [isAddingListing, setAddingListing] = useState(false);
-  const inputs = (index: number) => (index === currentIndex ? data : background);
-
-  const tabs: ReactNode[] = [
-    <Listing key="listing" listings={inputs(0).listings} isLoading={inputs(0).isLoading} onRefresh={reload} />,
-    <Jadwal key="jadwal" drafts={inputs(1).drafts} isLoading={inputs(1).isLoading} onRefresh={reload} />,
-    <Edukasi key="edukasi" drafts={inputs(2).drafts} isLoading={inputs(2).isLoading} onRefresh={reload} />,
-    <Status key="status" onRefresh={loadData} />,
-  ];
 
   const openAddListing = useCallback(() => setAddingListing(true), []);
   const closeAddListing = useCallback(() => setAddingListing(false), []);
+  const showsAddListing = TABS.some((tab) => tab.key === current && tab.showsAddListing);
 
   return (
     <>
       <HomeAppBar onRefresh={reload} />
       <View style={$body} role="main">
-        {tabs.map((tab, index) => (
-          // Every tab stays mounted so its state (search text, selected day, status request) lives on.
-          <View
-            key={ROUTES[index].key}
-            style={[StyleSheet.absoluteFill, index !== currentIndex && $hidden]}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-            testID={`tab-${ROUTES[index].key}`}
-          >
-            {tab}
-          </View>
-        ))}
-        {currentIndex === 0 && <AddListingButton onPress={openAddListing} />}
+        {TABS.map((tab) => {
+          const shown = tab.key === current;
+          return (
+            // Every tab stays mounted so its state (search text, selected day, status request) lives on.
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, !shown && $hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              testID={`tab-${tab.key}`}
+            >
+              {tab.render({ data: shown ? data : background, reload, loadData })}
+            </View>
+          );
+        })}
+        {showsAddListing && <AddListingButton onPress={openAddListing} />}
       </View>
       <OnceOpened open={isAddingListing}>
         <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={reload} />
@@ -137,18 +201,23 @@ const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: 
 });
 
 const HomeNavigationBar = memo(function HomeNavigationBar({
-  index,
+  current,
   onSelect,
 }: {
-  index: number;
-  onSelect: (index: number) => void;
+  current: TabKey;
+  onSelect: (key: TabKey) => void;
 }) {
-  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const navigationState = useMemo(
+    () => ({ index: ROUTES.findIndex((route) => route.key === current), routes: ROUTES }),
+    [current],
+  );
   return (
     <View role="navigation">
       <BottomNavigation.Bar
         navigationState={navigationState}
-        onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
+        onTabPress={({ route }) => {
+          if (isTabKey(route.key)) onSelect(route.key);
+        }}
         activeColor={colors.amber}
         inactiveColor={colors.grey}
         activeIndicatorStyle={$activeIndicator}
