@@ -1,8 +1,9 @@
 // How long one keystroke's filtering takes over a large listing list: the app's filter, which keeps each
-// record's lower-cased search texts, against a plain pass that lower-cases every text again.
+// record's lower-cased search texts, against the plain rule, which lower-cases every text again.
 // Run: npx tsx scripts/bench_filter.ts
 import { PropertyModel } from '@/models/property_model';
-import { filteredListings, type ListingCategory } from '@/models/listing_index';
+import { filteredListings } from '@/models/listing_index';
+import { searchListings, type ListingCategory } from '@/models/listing_search';
 
 const LISTINGS = 10_000;
 const DESCRIPTION_LENGTH = 400;
@@ -43,24 +44,6 @@ function buildListings(): PropertyModel[] {
     );
   }
   return listings;
-}
-
-/** The rule with no memory: every tested text lower-cased anew on every keystroke. */
-function naiveFilter(listings: readonly PropertyModel[], query: string, category: ListingCategory): PropertyModel[] {
-  const q = query.toLowerCase();
-  return listings.filter((l) => {
-    const found =
-      l.judul.toLowerCase().includes(q) ||
-      l.lokasi.toLowerCase().includes(q) ||
-      l.harga.toLowerCase().includes(q) ||
-      l.fullDescription.toLowerCase().includes(q);
-    if (!found) return false;
-    const d = l.fullDescription.toLowerCase();
-    if (category === 'Jual') return d.includes('jual') || d.includes('wtb');
-    if (category === 'Sewa') return d.includes('sewa') || d.includes('wtl');
-    if (category === 'Ruko') return l.judul.toLowerCase().includes('ruko') || d.includes('ruko');
-    return true;
-  });
 }
 
 // What an agent types, one keystroke at a time, over the categories.
@@ -109,7 +92,7 @@ const firstMs = firstFilterMs(listings);
 for (let i = 0; i < 3; i++) {
   for (const [query, category] of KEYSTROKES) {
     const cached = filteredListings(listings, query, category);
-    const naive = naiveFilter(listings, query, category);
+    const naive = searchListings(listings, query, category);
     if (cached.length !== naive.length || cached.some((l, k) => l !== naive[k])) {
       throw new Error(`cached and naive filters disagree on ${JSON.stringify(query)} / ${category}`);
     }
@@ -117,7 +100,7 @@ for (let i = 0; i < 3; i++) {
 }
 
 const cachedMs = medianKeystrokeMs(filteredListings, listings);
-const naiveMs = medianKeystrokeMs(naiveFilter, listings);
+const naiveMs = medianKeystrokeMs(searchListings, listings);
 console.log(`listings: ${LISTINGS}, description: ${DESCRIPTION_LENGTH} characters, keystrokes: ${KEYSTROKES.length}`);
 console.log(`filter: ${cachedMs.toFixed(3)} ms (goal ≤ 2 ms)`);
 console.log(`naive filter: ${naiveMs.toFixed(3)} ms`);

@@ -1,154 +1,78 @@
+// The index must answer exactly what the rule answers (listing_search.ts), for any listings and any query.
+// Its examples are in listing_search.test.ts, run against both.
 import * as fc from 'fast-check';
 
+import { filteredListings } from './listing_index';
+import { LISTING_CATEGORIES, searchListings } from './listing_search';
 import { PropertyModel } from './property_model';
-import { filteredListings, LISTING_CATEGORIES, type ListingCategory } from './listing_index';
 
-function listing(
-  id: string,
-  fields: { judul?: string; harga?: string; lokasi?: string; deskripsi?: string; spesifikasi?: string },
-) {
-  return PropertyModel.fromJson({ id, ...fields });
-}
+const FIELDS = ['judul', 'harga', 'lokasi', 'deskripsi', 'spesifikasi'] as const;
+type Fields = Record<(typeof FIELDS)[number], string>;
 
-const rumahPik = listing('1', {
-  judul: 'Rumah Milenial',
-  lokasi: 'PIK 2',
-  harga: '90 jt',
-  deskripsi: 'Dijual cepat, 3 KT',
-});
-const rukoGading = listing('2', {
-  judul: 'RUKO Gading Serpong',
-  lokasi: 'Tangerang',
-  harga: '2.8 M',
-  deskripsi: 'Siap pakai',
-});
-const apartemen = listing('3', {
-  judul: 'Apartemen Kemang',
-  lokasi: 'Jakarta',
-  harga: 'Rp 15 jt/bln',
-  deskripsi: 'Disewakan tahunan',
-});
-const wtb = listing('4', { judul: 'Kavling', lokasi: 'BSD', harga: '1.2 M', deskripsi: 'WTB kavling hoek' });
-const wtl = listing('5', { judul: 'Gudang', lokasi: 'Cikupa', harga: '50 jt', deskripsi: 'wTl gudang besar' });
-const titleOnlyJual = listing('6', {
-  judul: 'Jual Rumah Tua',
-  lokasi: 'Bekasi',
-  harga: '700 jt',
-  deskripsi: 'Butuh renovasi',
-});
-const fromSpec = listing('7', {
-  judul: 'Rumah Baru',
-  lokasi: 'Serpong',
-  harga: '1 M',
-  deskripsi: '',
-  spesifikasi: 'Ruko gandeng, siap SEWA',
-});
-const rukoInText = listing('8', {
-  judul: 'Bangunan Usaha',
-  lokasi: 'Kelapa Gading',
-  harga: '3 M',
-  deskripsi: 'Cocok jadi ruko',
-});
-const all = [rumahPik, rukoGading, apartemen, wtb, wtl, titleOnlyJual, fromSpec, rukoInText];
+// Mostly few letters and the words the categories look for, in any capitals, so that they turn up in any
+// text; then the characters the index has to treat with care: non-ASCII ones whose lower case is longer
+// ("İ") or depends on what follows ("Σ"), emoji whole and halved, the control characters its escapes are
+// made of (alone, and spelling a whole escape), and now and then any code unit or code point at all.
+const unit = fc.oneof(
+  { weight: 12, arbitrary: fc.constantFrom(...'jUaLrkosEwtb ', 'İ', 'Σ', 'é', '•', '✅', '\n', '\u00a0') },
+  { weight: 3, arbitrary: fc.constantFrom('jual', 'JuAl', 'wtb', 'sewa', 'SEWA', 'wTl', 'ruko', 'RUKO') },
+  { weight: 3, arbitrary: fc.constantFrom('\u0000', '\u0001', '\u000f', '\u0010', '\u001f', '\u007f', '\u0080') },
+  // What the index writes for "é" and for "•", here as the raw characters of a text without either.
+  { weight: 1, arbitrary: fc.constantFrom('\u0001\u0010\u0010\u001e\u0019', '\u0001\u0012\u0010\u0012\u0012') },
+  { weight: 2, arbitrary: fc.constantFrom('🏠', '👨‍👩‍👧', '🇮🇩', '\ud83c', '\udfe0', 'ẞ', 'ﬀ', 'Ⅻ') },
+  { weight: 1, arbitrary: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)) },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
+);
+const text = fc.string({ unit, maxLength: 10 });
+const fields: fc.Arbitrary<Fields> = fc.record(
+  Object.fromEntries(FIELDS.map((f) => [f, text])) as Record<keyof Fields, typeof text>,
+);
 
-const ids = (found: PropertyModel[]) => found.map((l) => Number(l.id));
+type Query = (records: readonly Fields[]) => string;
+const inOne = (records: readonly Fields[], which: number) => records[which % records.length];
 
-describe('filteredListings', () => {
-  test.each<[string, string, ListingCategory, number[]]>([
-    ['an empty query with "Semua" keeps every listing in order', '', 'Semua', [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['a query in capitals finds mixed-case titles', 'MILENIAL', 'Semua', [1]],
-    ['the location is searched', 'pik', 'Semua', [1]],
-    ['a trailing blank is part of the query', 'gading ', 'Semua', [2]],
-    ['a query without the blank finds more', 'gading', 'Semua', [2, 8]],
-    ['the raw price text is searched', '2.8', 'Semua', [2]],
-    ['the displayed "Rp " prefix is not searched', 'rp 90', 'Semua', []],
-    ['the description is searched', 'hoek', 'Semua', [4]],
-    ['spesifikasi stands in for an empty description', 'gandeng', 'Semua', [7]],
-    ['texts are searched one by one, never joined', 'milenialpik', 'Semua', []],
-    ['"Jual" matches inside a longer word or "wtb", never the title alone', '', 'Jual', [1, 4]],
-    ['"Sewa" matches inside a longer word or "wtl", also in spesifikasi', '', 'Sewa', [3, 5, 7]],
-    ['"Ruko" looks at the title and then the description', '', 'Ruko', [2, 7, 8]],
-    ['search and category combine', 'serpong', 'Ruko', [2, 7]],
-    ['a combination can leave nothing', 'kemang', 'Ruko', []],
-  ])('%s', (_, query, category, expected) => {
-    expect(ids(filteredListings(all, query, category))).toEqual(expected);
-  });
+/**
+ * A query typed freely; a piece of one listing's text as it stands (capitals and all), so that it is found;
+ * or the end of one of its texts and the start of another, which no text holds but the two side by side do.
+ */
+const query: fc.Arbitrary<Query> = fc.oneof(
+  text.map((typed) => () => typed.slice(0, 5)),
+  fc
+    .tuple(fc.nat(), fc.constantFrom(...FIELDS), fc.nat({ max: 14 }), fc.integer({ min: 1, max: 6 }))
+    .map(([which, field, start, length]): Query => (records) => {
+      if (records.length === 0) return '';
+      return inOne(records, which)[field].slice(start, start + length);
+    }),
+  fc
+    .tuple(fc.nat(), fc.constantFrom(...FIELDS), fc.constantFrom(...FIELDS), fc.nat({ max: 3 }), fc.nat({ max: 3 }))
+    .map(([which, first, second, tail, head]): Query => (records) => {
+      if (records.length === 0) return '';
+      const record = inOne(records, which);
+      return record[first].slice(-tail - 1) + record[second].slice(0, head + 1);
+    }),
+);
 
-  test('gives a new list and leaves the input alone', () => {
-    const input = [...all];
-    const result = filteredListings(input, '', 'Semua');
-    expect(result).not.toBe(input);
-    expect(input).toEqual(all);
-  });
-});
-
-// The rule as stated, lower-casing every text on every pass; the cached filter must agree with it exactly.
-function naiveFilter(listings: readonly PropertyModel[], query: string, category: ListingCategory) {
-  const q = query.toLowerCase();
-  return listings.filter((l) => {
-    const d = l.fullDescription.toLowerCase();
-    const found =
-      l.judul.toLowerCase().includes(q) ||
-      l.lokasi.toLowerCase().includes(q) ||
-      l.harga.toLowerCase().includes(q) ||
-      d.includes(q);
-    if (!found) return false;
-    if (category === 'Jual') return d.includes('jual') || d.includes('wtb');
-    if (category === 'Sewa') return d.includes('sewa') || d.includes('wtl');
-    if (category === 'Ruko') return l.judul.toLowerCase().includes('ruko') || d.includes('ruko');
-    return true;
-  });
-}
-
-test('the cached filter agrees with the plain rule on random listings and queries', () => {
-  // Few letters, so that words such as "jual", "ruko" or "wtb" and their capitals turn up by chance, and
-  // characters the search has to treat with care: non-ASCII ones, emoji halves, control characters.
-  const unit = fc.constantFrom(
-    'j',
-    'U',
-    'a',
-    'L',
-    'r',
-    'k',
-    'o',
-    's',
-    'E',
-    'w',
-    't',
-    'b',
-    ' ',
-    'İ',
-    'Σ',
-    'é',
-    '•',
-    '\u0000',
-    '\u0001',
-    '\u0010',
-    '\u001f',
-    '\n',
-    '\ud83c',
-    '\udfe0',
-  );
-  const text = fc.string({ unit, maxLength: 14 });
-  const listingArb = fc.record({ judul: text, harga: text, lokasi: text, deskripsi: text, spesifikasi: text });
+test('the index answers what the rule answers, for random listings and queries', () => {
   fc.assert(
     fc.property(
-      fc.array(listingArb, { maxLength: 12 }),
-      fc.array(
-        fc.tuple(
-          text.map((s) => s.slice(0, 4)),
-          fc.constantFrom(...LISTING_CATEGORIES),
-        ),
-        { minLength: 1, maxLength: 5 },
-      ),
+      fc.array(fields, { maxLength: 12 }),
+      fc.array(fc.tuple(query, fc.constantFrom(...LISTING_CATEGORIES)), { minLength: 1, maxLength: 6 }),
       (records, searches) => {
-        const listings = records.map((r, i) => listing(String(i), r));
+        const listings = records.map((r, i) => PropertyModel.fromJson({ id: String(i), ...r }));
         // Several searches over the same records, so later ones run on what the first one cached.
-        for (const [query, category] of searches) {
-          expect(filteredListings(listings, query, category)).toEqual(naiveFilter(listings, query, category));
+        for (const [pick, category] of searches) {
+          const q = pick(records);
+          expect(filteredListings(listings, q, category)).toEqual(searchListings(listings, q, category));
         }
       },
     ),
-    { numRuns: 300 },
+    { numRuns: 400 },
   );
+});
+
+test('a list changed in place is searched as it is now, not as the index last saw it', () => {
+  const listings = ['Rumah A', 'Ruko B'].map((judul, i) => PropertyModel.fromJson({ id: String(i), judul }));
+  expect(filteredListings(listings, 'ru', 'Ruko')).toEqual([listings[1]]);
+  listings[1] = PropertyModel.fromJson({ id: '2', judul: 'Gudang' });
+  expect(filteredListings(listings, 'ru', 'Semua')).toEqual([listings[0]]);
 });

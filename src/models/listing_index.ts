@@ -1,24 +1,25 @@
-// The listing tab narrows its list on the device, on every keystroke, without asking the backend.
-//
-// The rule: a listing passes when its title, location, raw price text or description, each lower-cased,
-// contains the lower-cased query (not trimmed), and when it belongs to the selected category.
+// The fast path of the listing search: the same answers as the rule in listing_search.ts (a property test
+// holds it to them), fast enough for every keystroke over thousands of listings.
 //
 // Records never change once built, so each one's lower-cased texts are computed once. A keystroke then runs
 // `indexOf` over all of a list's texts joined into one string, which JavaScript engines scan far faster than
 // thousands of small `includes` calls, and fastest when the string is plain ASCII: so every other character
 // is written as a short escape, in the texts and in the query alike (see `searchForm`). Over 10,000
 // listings a keystroke then takes about a millisecond instead of some 30 (scripts/bench_filter.ts).
+import {
+  inCategory,
+  LISTING_CATEGORIES,
+  listingPasses,
+  loweredTexts,
+  searchedTexts,
+  type ListingCategory,
+} from './listing_search';
 import type { PropertyModel } from './property_model';
 
-/** The category chips, in the order shown; the selected one is held as its label. */
-export const LISTING_CATEGORIES = ['Semua', 'Jual', 'Sewa', 'Ruko'] as const;
-export type ListingCategory = (typeof LISTING_CATEGORIES)[number];
-
-const JUAL = 1;
-const SEWA = 2;
-const RUKO = 4;
-
-const CATEGORY_FLAG: Record<ListingCategory, number> = { Semua: 0, Jual: JUAL, Sewa: SEWA, Ruko: RUKO };
+/** A listing's categories are kept as bits, bit i standing for LISTING_CATEGORIES[i]. */
+function categoryBit(category: ListingCategory): number {
+  return 1 << LISTING_CATEGORIES.indexOf(category);
+}
 
 /**
  * Ends every text in the joined search string. A query without it can only be found inside one text, never
@@ -67,45 +68,26 @@ let escapeBuffer = new Uint8Array(4096);
 /** Arguments per String.fromCharCode call, well below any engine's limit. */
 const CHUNK = 1024;
 
-interface SearchTexts {
-  /**
-   * The lower-cased title, location, raw price text (not the displayed one: the "Rp " that `displayPrice`
-   * adds is not searched) and description, each followed by END, in their search form.
-   */
+/** What the index keeps of one listing. */
+interface IndexedListing {
+  /** The searched texts, lower-cased, each followed by END, in their search form. */
   joined: string;
+  /** The categories the listing belongs to, as bits (see categoryBit). */
   categories: number;
 }
 
-const textsCache = new WeakMap<PropertyModel, SearchTexts>();
+const listingCache = new WeakMap<PropertyModel, IndexedListing>();
 
-function searchTextsOf(listing: PropertyModel): SearchTexts {
-  let texts = textsCache.get(listing);
-  if (texts === undefined) {
-    const judul = listing.judul.toLowerCase();
-    const description = listing.fullDescription.toLowerCase();
+function indexedListing(listing: PropertyModel): IndexedListing {
+  let indexed = listingCache.get(listing);
+  if (indexed === undefined) {
+    const texts = loweredTexts(listing);
     let categories = 0;
-    // "wtb"/"wtl" are the agents' shorthand for want-to-buy / want-to-let; only the description counts.
-    if (description.includes('jual') || description.includes('wtb')) categories |= JUAL;
-    if (description.includes('sewa') || description.includes('wtl')) categories |= SEWA;
-    // A shop-house usually says so in its title; the description is the fallback.
-    if (judul.includes('ruko') || description.includes('ruko')) categories |= RUKO;
-    const joined = searchForm(
-      judul + END + listing.lokasi.toLowerCase() + END + listing.harga.toLowerCase() + END + description + END,
-    );
-    texts = { joined, categories };
-    textsCache.set(listing, texts);
+    for (const category of LISTING_CATEGORIES) if (inCategory(category, texts)) categories |= categoryBit(category);
+    indexed = { joined: searchForm(searchedTexts(texts).join(END) + END), categories };
+    listingCache.set(listing, indexed);
   }
-  return texts;
-}
-
-/** The search text by text, for the one kind of query the joined string cannot answer. */
-function containsTextByText(listing: PropertyModel, needle: string): boolean {
-  return (
-    listing.judul.toLowerCase().includes(needle) ||
-    listing.lokasi.toLowerCase().includes(needle) ||
-    listing.harga.toLowerCase().includes(needle) ||
-    listing.fullDescription.toLowerCase().includes(needle)
-  );
+  return indexed;
 }
 
 /** One list's texts joined, with where each listing's part starts. */
@@ -128,11 +110,11 @@ function corpusOf(listings: readonly PropertyModel[]): Corpus {
   const categories = new Uint8Array(n);
   let offset = 0;
   for (let i = 0; i < n; i++) {
-    const texts = searchTextsOf(listings[i]);
-    parts[i] = texts.joined;
+    const indexed = indexedListing(listings[i]);
+    parts[i] = indexed.joined;
     starts[i] = offset;
-    categories[i] = texts.categories;
-    offset += texts.joined.length;
+    categories[i] = indexed.categories;
+    offset += indexed.joined.length;
   }
   starts[n] = offset;
   const corpus: Corpus = { listings: listings.slice(), text: parts.join(''), starts, categories };
@@ -147,15 +129,15 @@ function sameRecords(a: readonly PropertyModel[], b: readonly PropertyModel[]): 
   return true;
 }
 
-/** Marks the listings whose texts contain the needle. */
-function searchHits(corpus: Corpus, needle: string): Uint8Array {
+/** Marks the listings whose texts contain the needle, the query lower-cased. */
+function searchHits(corpus: Corpus, query: string, needle: string): Uint8Array {
   const n = corpus.listings.length;
   const hits = new Uint8Array(n);
   if (needle === '') {
     hits.fill(1);
   } else if (needle.includes(END)) {
-    // Only a query holding END itself, which nobody types; rare enough to lower-case anew.
-    for (let i = 0; i < n; i++) if (containsTextByText(corpus.listings[i], needle)) hits[i] = 1;
+    // Only a query holding END itself, which nobody types: the rule answers it, text by text.
+    for (let i = 0; i < n; i++) if (listingPasses(corpus.listings[i], query, 'Semua')) hits[i] = 1;
   } else {
     const { text, starts } = corpus;
     const wanted = searchForm(needle);
@@ -172,24 +154,22 @@ function searchHits(corpus: Corpus, needle: string): Uint8Array {
   return hits;
 }
 
-/**
- * The listings whose title, location, raw price or description contains the query (lower-cased, not
- * trimmed: a trailing blank is part of what is searched) and that belong to the category, in their order.
- * Always a new list; `listings` is left as it is.
- */
+/** What `searchListings` (listing_search.ts) answers: the listings that pass the rule, in their order. */
 export function filteredListings(
   listings: readonly PropertyModel[],
   query: string,
   category: ListingCategory,
 ): PropertyModel[] {
   const needle = query.toLowerCase();
-  const flag = CATEGORY_FLAG[category];
-  if (needle === '' && flag === 0) return listings.slice();
+  // Every listing passes: an empty query is in every text and "Semua" takes them all. Answered without
+  // the index, so a reload's first draw (which filters by nothing) does not build it.
+  if (needle === '' && category === 'Semua') return listings.slice();
   const corpus = corpusOf(listings);
-  const hits = searchHits(corpus, needle);
+  const hits = searchHits(corpus, query, needle);
+  const bit = categoryBit(category);
   const result: PropertyModel[] = [];
   for (let i = 0; i < hits.length; i++) {
-    if (hits[i] === 1 && (flag === 0 || (corpus.categories[i] & flag) !== 0)) result.push(corpus.listings[i]);
+    if (hits[i] === 1 && (corpus.categories[i] & bit) !== 0) result.push(corpus.listings[i]);
   }
   return result;
 }

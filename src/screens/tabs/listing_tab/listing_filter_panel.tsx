@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
 import { colors } from '@/theme';
-import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_index';
+import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_search';
 
 export interface ListingFilterPanelProps {
   query: string;
