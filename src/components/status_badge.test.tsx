@@ -5,8 +5,8 @@ import { DraftModel } from '@/models/draft_model';
 import { colors } from '@/theme';
 import { StatusBadge } from './status_badge';
 
-const GREEN = { fill: colors.badgeGreenFill, text: colors.badgeGreenText };
-const BLUE = { fill: colors.badgeBlueFill, text: colors.badgeBlueText };
+const GREEN = { fill: colors.badgePublishedFill, text: colors.badgePublishedText };
+const BLUE = { fill: colors.badgePendingFill, text: colors.badgePendingText };
 
 test.each([
   ['terbit', '✓ Terbit', GREEN],

@@ -88,7 +88,7 @@ test('sends the trimmed texts and the chosen kind, then closes, reloads and conf
   expect(onRefresh).toHaveBeenCalledTimes(1);
   const message = screen.getByTestId('message');
   expect(message).toHaveTextContent('Listing baru berhasil ditambahkan ke database!');
-  expect(message).toHaveStyle({ backgroundColor: colors.green });
+  expect(message).toHaveStyle({ backgroundColor: colors.success });
 });
 
 test('while saving the button ignores presses; a failure keeps everything typed and allows a retry', async () => {

@@ -80,14 +80,14 @@ describe('day tiles', () => {
     name: string;
     number: string;
   }
-  const SELECTED: Look = { fill: colors.navy, border: colors.navy, name: colors.dimWhite, number: colors.white };
-  const TODAY: Look = { fill: colors.paleAmber, border: colors.amber, name: colors.boardGrey, number: colors.amber };
-  const OTHER: Look = {
-    fill: colors.pageBackground,
-    border: colors.hairline,
-    name: colors.boardGrey,
-    number: colors.navy,
+  const SELECTED: Look = {
+    fill: colors.primary,
+    border: colors.primary,
+    name: colors.onPrimaryMuted,
+    number: colors.onPrimary,
   };
+  const TODAY: Look = { fill: colors.accentSoft, border: colors.accent, name: colors.textFaint, number: colors.accent };
+  const OTHER: Look = { fill: colors.panel, border: colors.borderSubtle, name: colors.textFaint, number: colors.text };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
     const element = tile(label);
@@ -143,7 +143,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
   expect(tiles.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
-  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.paleAmber, borderWidth: 1.5 });
+  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.accentSoft, borderWidth: 1.5 });
   // Last week's Wednesday is still the day on show.
   expect(screen.getByText('Rabu siang')).toBeTruthy();
 });
@@ -162,8 +162,8 @@ test('pull-to-refresh on the slot list waits for the reload, in amber', async ()
   const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('slot-list').props.refreshControl;
-  expect(control().props.colors).toEqual([colors.amber]);
-  expect(control().props.tintColor).toBe(colors.amber);
+  expect(control().props.colors).toEqual([colors.accent]);
+  expect(control().props.tintColor).toBe(colors.accent);
   // The day strip scrolls on its own, outside the list that refreshes.
   expect(screen.getByTestId('day-strip').props.refreshControl).toBeUndefined();
 

@@ -129,7 +129,7 @@ test('pulling the list down reloads, and the indicator lasts until the reload is
   const reload = deferred<void>();
   const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
   const refreshControl = () => screen.getByTestId('listing-list').props.refreshControl;
-  expect(refreshControl().props.colors).toEqual([colors.amber]);
+  expect(refreshControl().props.colors).toEqual([colors.accent]);
 
   act(() => refreshControl().props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -176,7 +176,7 @@ describe('Kirim WA', () => {
     if (outcome === 'copied') {
       expect(links.copyText).toHaveBeenCalledWith(shareText(rumah));
       expect(message()).toHaveTextContent('Teks listing disalin ke Clipboard!');
-      expect(message()).toHaveStyle({ backgroundColor: colors.green });
+      expect(message()).toHaveStyle({ backgroundColor: colors.success });
       act(() => jest.advanceTimersByTime(4500));
       expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
     } else {
@@ -215,7 +215,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Edit Deskripsi Properti')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Deskripsi listing berhasil diperbarui!');
-    expect(message()).toHaveStyle({ backgroundColor: colors.green });
+    expect(message()).toHaveStyle({ backgroundColor: colors.success });
   });
 
   test('a scheduled post confirms in navy with the id digit for digit', async () => {
@@ -229,7 +229,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Listing #9007199254740993 berhasil dijadwalkan!');
-    expect(message()).toHaveStyle({ backgroundColor: colors.navy });
+    expect(message()).toHaveStyle({ backgroundColor: colors.primary });
   });
 
   test('a failed schedule keeps the sheet open and reloads nothing', async () => {

@@ -68,7 +68,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: colors.amber });
+  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: colors.accent });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -100,7 +100,7 @@ describe('gateway line', () => {
       StyleSheet.flatten(
         tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' }).props.style,
       ),
-    ).toMatchObject({ backgroundColor: active ? colors.green : colors.grey });
+    ).toMatchObject({ backgroundColor: active ? colors.success : colors.inactive });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -126,7 +126,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe(colors.green);
+    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe(colors.success);
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 

@@ -24,10 +24,10 @@ const draft = (media: string[] = [], status = 'terjadwal') =>
 
 describe('card look', () => {
   test.each([
-    ['filled education slot', true, true, colors.edukasiCardFill, colors.edukasiCardBorder, true],
-    ['filled ordinary slot', false, true, colors.white, colors.hairline, true],
-    ['free education slot', true, false, colors.pageBackground, colors.lightGrey, false],
-    ['free ordinary slot', false, false, colors.pageBackground, colors.lightGrey, false],
+    ['filled education slot', true, true, colors.edukasiFill, colors.edukasiBorder, true],
+    ['filled ordinary slot', false, true, colors.surface, colors.borderSubtle, true],
+    ['free education slot', true, false, colors.panel, colors.border, false],
+    ['free ordinary slot', false, false, colors.panel, colors.border, false],
   ])('%s', (_, isEdukasiSlot, filled, fill, border, shadow) => {
     render(
       <SlotCard
@@ -43,8 +43,8 @@ describe('card look', () => {
 });
 
 test.each([
-  [true, colors.navy, colors.white, colors.dimWhite],
-  [false, colors.slate100, colors.navy, colors.boardGrey],
+  [true, colors.primary, colors.onPrimary, colors.onPrimaryMuted],
+  [false, colors.surfaceMuted, colors.text, colors.textFaint],
 ])('time block of an education slot (%s)', (isEdukasiSlot, fill, timeColour, wibColour) => {
   render(<SlotCard time="20:00" isEdukasiSlot={isEdukasiSlot} draft={null} />);
   const time = screen.getByText('20:00');
@@ -55,14 +55,14 @@ test.each([
 
 test('a free education slot says it is reserved, in amber, with no thumbnail', () => {
   render(<SlotCard time="20:00" isEdukasiSlot draft={null} />);
-  expect(style(screen.getByText('🔒 Slot 20:00 (Khusus Edukasi & Berita)'))).toMatchObject({ color: colors.amber });
+  expect(style(screen.getByText('🔒 Slot 20:00 (Khusus Edukasi & Berita)'))).toMatchObject({ color: colors.accent });
   expect(screen.queryByText('Slot Kosong')).toBeNull();
   expect(screen.queryByTestId('slot-thumbnail')).toBeNull();
 });
 
 test('a free ordinary slot says "Slot Kosong" in grey', () => {
   render(<SlotCard time="09:00" isEdukasiSlot={false} draft={null} />);
-  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: colors.grey, fontWeight: 'normal' });
+  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: colors.textMuted, fontWeight: 'normal' });
 });
 
 test('a filled education slot puts the lock tag before the badge and the title below', () => {
