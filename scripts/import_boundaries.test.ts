@@ -20,7 +20,7 @@ test.each([
   ['src/config/probe.ts', "import { ListingTab } from '@/screens/tabs/listing_tab';", 1],
   ['src/state/probe.test.ts', "import { SpinnerButton } from '@/components/spinner_button';", 1],
   ['scripts/probe.ts', "import { HomeScreen } from '../src/screens/home_screen';", 1],
-  ['demo-backend/probe.ts', "import { HomeScreen } from '@/screens/home_screen';", 1],
+  ['demo-backend/probe.ts', "import { HomeScreen } from '../src/screens/home_screen';", 1],
   ['src/screens/tabs/probe.ts', "import { ApiService } from '../../services/api_service';", 1],
   ['src/screens/tabs/probe.ts', "import { ApiService } from '@/services/api_service';", 0],
   ['src/state/probe.ts', "import { ApiService } from '@/services/api_service';", 0],
