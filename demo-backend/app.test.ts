@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
-import { DraftModel } from '@/models/draft_model';
-import { isJsonObject, parseJson } from '@/models/json_value';
-import { STYLE_IDS } from '@/models/catalog';
+import { DraftModel } from '../src/models/draft_model';
+import { isJsonObject, parseJson } from '../src/models/json_value';
+import { STYLE_IDS } from '../src/models/catalog';
 import { optionsFromEnv, startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
 

@@ -1,8 +1,8 @@
 // How long one keystroke's filtering takes over a large listing list: the app's filter, which keeps each
 // record's lower-cased search texts, against a plain pass that lower-cases every text again.
 // Run: npx tsx scripts/bench_filter.ts
-import { PropertyModel } from '@/models/property_model';
-import { filteredListings, type ListingCategory } from '@/models/listing_index';
+import { PropertyModel } from '../src/models/property_model';
+import { filteredListings, type ListingCategory } from '../src/models/listing_index';
 
 const LISTINGS = 10_000;
 const DESCRIPTION_LENGTH = 400;
