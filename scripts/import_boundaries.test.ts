@@ -26,6 +26,10 @@ test.each([
   ['src/state/probe.ts', "import { ApiService } from '@/services/api_service';", 0],
   ['scripts/probe.ts', "import { weekDays } from '../src/models/week';", 0],
   ['src/components/probe.tsx', "import Icons from '@expo/vector-icons/MaterialCommunityIcons';", 1],
+  ['src/screens/probe.tsx', "import { palette } from '@/theme/palette';", 1],
+  ['src/state/probe.ts', "import { palette } from '@/theme/palette';", 1],
+  ['src/screens/probe.tsx', "import { colors } from '@/theme';", 0],
+  ['src/theme/probe.ts', "import { palette } from './palette';", 0],
 ])('%s: %s → %i restricted', async (filePath, code, expected) => {
   expect(await restrictedImports(filePath, `${code}\nexport {};\n`)).toBe(expected);
 });
