@@ -4,6 +4,7 @@
 // Written as "7n" the failure is reported like any other. This is the realm jest itself runs in, not the tests'
 // own: inside a test, JSON.stringify of a bigint still throws.
 if (!('toJSON' in BigInt.prototype)) {
+  // eslint-disable-next-line no-extend-native -- jest's realm only, see above
   Object.defineProperty(BigInt.prototype, 'toJSON', {
     value() {
       return `${this}n`;
