@@ -94,7 +94,8 @@ afterAll(async () => {
 
 describe('any JSON answer', () => {
   // Two thousand of the texts the records' property test reads, half of them lists of objects, served as the
-  // body of the three reading requests at once.
+  // body of the three reading requests at once. Six thousand exchanges take ~10 s, several times that on a
+  // machine busy with other builds: jest's minute is for a request that hangs, and this one does not.
   test('reads as records of the right class, the whole status object, or the fallback', async () => {
     const { PropertyModel, DraftModel, parseJson, isJsonObject } = client;
     await fc.assert(
@@ -118,7 +119,7 @@ describe('any JSON answer', () => {
       }),
       { seed: 20250311, numRuns: 2_000 },
     );
-  });
+  }, 300_000);
 });
 
 test('members nested as deep as the reader takes still give records and the status object', async () => {
