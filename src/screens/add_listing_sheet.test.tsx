@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 
 import { ApiService } from '../services/api_service';
-import { colors } from '../theme';
 import { AddListingSheet } from './add_listing_sheet';
 import { deferred, renderInApp } from './tabs/listing_tab/test_support';
 
@@ -85,7 +84,7 @@ test('sends the trimmed texts and the chosen kind, then closes, reloads and conf
   expect(onRefresh).toHaveBeenCalledTimes(1);
   const message = screen.getByTestId('message');
   expect(message).toHaveTextContent('Listing baru berhasil ditambahkan ke database!');
-  expect(message).toHaveStyle({ backgroundColor: colors.green });
+  expect(message).toHaveStyle({ backgroundColor: '#059669' });
 });
 
 test('while saving the button ignores presses; a failure keeps everything typed and allows a retry', async () => {

@@ -8,7 +8,7 @@ import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
 import type { JsonObject } from '../../models/json_value';
 import { openExternal } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
-import { colors, theme } from '../../theme';
+import { theme } from '../../theme';
 import { StatusTab } from './status_tab';
 import { serverHost } from './status_tab/server_host';
 
@@ -64,7 +64,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: colors.amber });
+  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: '#D97706' });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   for (const [title, subtitle] of [
@@ -93,7 +93,7 @@ describe('gateway line', () => {
       StyleSheet.flatten(
         tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' }).props.style,
       ),
-    ).toMatchObject({ backgroundColor: active ? colors.green : colors.grey });
+    ).toMatchObject({ backgroundColor: active ? '#059669' : '#757575' });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -119,7 +119,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve());
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe(colors.green);
+    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe('#059669');
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
