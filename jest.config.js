@@ -23,7 +23,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [esmThrough],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The toolkit's own icons come from the app's icon set, as in the builds (metro.config.js).
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/app_icon.tsx',
+      },
     },
     {
       displayName: 'node',
@@ -32,6 +36,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
     },
     {

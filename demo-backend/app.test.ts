@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
-import { DraftModel } from '@/models/draft_model';
-import { isJsonObject, parseJson } from '@/models/json_value';
-import { STYLE_IDS } from '@/models/catalog';
+import { DraftModel } from '../src/models/draft_model';
+import { isJsonObject, parseJson } from '../src/models/json_value';
+import { STYLE_IDS } from '../src/models/catalog';
 import { optionsFromEnv, startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
 
@@ -373,10 +373,19 @@ describe('admin', () => {
     ['a negative latency', { latency: { '*': -1 } }],
     ['a listing count with a fraction', { listingCount: 2.5 }],
     ['a status that is not text', { wahaStatus: 1, latency: { '*': 50 } }],
+    ['a caching switch that is not true or false', { cacheable: 'yes' }],
+    ['a cookie switch that is not true or false', { setCookie: 1, latency: { '*': 50 } }],
+    ['a redirect status that is no redirect', { faults: { '*': 'redirect-304' } }],
   ])('a config with %s is refused and changes nothing', async (_case, config) => {
     const response = await send('POST', '/__admin/config', config);
     expect(response.status).toBe(400);
-    expect(backend.state.switches).toEqual({ latency: {}, faults: {}, wahaStatus: 'WORKING' });
+    expect(backend.state.switches).toEqual({
+      latency: {},
+      faults: {},
+      wahaStatus: 'WORKING',
+      cacheable: false,
+      setCookie: false,
+    });
   });
 
   test('the listing count can be changed at run time', async () => {
@@ -470,6 +479,71 @@ describe('faults and latency', () => {
   });
 });
 
+describe('redirects, caching headers and cookies', () => {
+  const configure = (config: object) => send('POST', '/__admin/config', config);
+
+  test.each([301, 302, 303, 307, 308])(
+    'fault redirect-%i answers with that status towards a copy that stores nothing',
+    async (status) => {
+      await configure({ faults: { 'POST /api/ceo/listings': `redirect-${status}` } });
+      const body = JSON.stringify({ judul: 'Tidak tersimpan' });
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body };
+      const redirect = await call('/api/ceo/listings?x=1', { ...init, redirect: 'manual' });
+      expect([redirect.status, redirect.headers.get('location')]).toEqual([status, '/moved/api/ceo/listings?x=1']);
+
+      // Followed as a browser would: 301/302 turn the POST into a GET, 303 always does, 307/308 keep it.
+      const followed = await call('/api/ceo/listings', init);
+      expect(followed.status).toBe(200);
+      const value = await followed.json();
+      if (status === 307 || status === 308) expect(value).toEqual({ ok: true });
+      else expect(value).toHaveLength(12);
+      expect(await listings()).toHaveLength(12);
+      const { counts } = await (await call('/__admin/stats')).json();
+      expect(counts['POST /api/ceo/listings']).toBe(2);
+      expect(counts[status === 307 || status === 308 ? 'POST /moved/*' : 'GET /moved/*']).toBe(1);
+    },
+  );
+
+  test('a redirected GET ends at what the real route shows', async () => {
+    await configure({ faults: { 'GET /api/waha/status': 'redirect-302' } });
+    const response = await call('/api/waha/status');
+    expect(response.url).toBe(`${backend.url}/moved/api/waha/status`);
+    expect(await response.json()).toMatchObject({ status: 'WORKING' });
+  });
+
+  test('cacheable answers say so on every GET that succeeds, and only when switched on', async () => {
+    const headers = async (path: string, init?: RequestInit) => {
+      const h = (await call(path, init)).headers;
+      return [h.get('cache-control'), h.get('etag'), h.get('last-modified')];
+    };
+    expect(await headers('/api/ceo/listings')).toEqual([null, null, null]);
+    await configure({ cacheable: true });
+    for (const path of ['/api/ceo/listings', '/api/drafts', '/api/waha/status']) {
+      const [cacheControl, etag, lastModified] = await headers(path);
+      expect(cacheControl).toBe('max-age=3600');
+      expect(etag).toMatch(/^"[0-9a-f]{16}"$/);
+      expect(lastModified).toBe(new Date(NOW.getTime() - 1000).toUTCString());
+    }
+    // The tag follows the content.
+    const [, before] = await headers('/api/ceo/listings');
+    await send('POST', '/api/ceo/listings', { judul: 'Baru' });
+    const [, after] = await headers('/api/ceo/listings');
+    expect(after).not.toBe(before);
+    expect(await headers('/api/ceo/edukasi/generate', { method: 'POST' })).toEqual([null, null, null]);
+    expect(await headers('/api/nothing')).toEqual([null, null, null]);
+  });
+
+  test('with cookies switched on every answer sets a new session cookie', async () => {
+    expect((await call('/api/drafts')).headers.get('set-cookie')).toBeNull();
+    await configure({ setCookie: true });
+    const first = (await call('/')).headers.get('set-cookie');
+    const second = (await send('POST', '/api/ceo/listings', { judul: 'X' })).headers.get('set-cookie');
+    expect(first).toMatch(/^demo_sesi=\d+; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(second).toMatch(/^demo_sesi=\d+;/);
+    expect(second).not.toBe(first);
+  });
+});
+
 describe('start-up switches from the environment', () => {
   test('are read from DEMO_* variables', () => {
     expect(
@@ -479,6 +553,8 @@ describe('start-up switches from the environment', () => {
         DEMO_LATENCY: 'GET /api/ceo/listings=400, GET /api/drafts=600',
         DEMO_FAULTS: '*=hang',
         DEMO_WAHA_STATUS: 'STOPPED',
+        DEMO_CACHEABLE: '1',
+        DEMO_SET_COOKIE: 'true',
       }),
     ).toEqual({
       port: 9000,
@@ -487,6 +563,8 @@ describe('start-up switches from the environment', () => {
         latency: { 'GET /api/ceo/listings': 400, 'GET /api/drafts': 600 },
         faults: { '*': 'hang' },
         wahaStatus: 'STOPPED',
+        cacheable: true,
+        setCookie: true,
       },
     });
     expect(optionsFromEnv({ DEMO_LATENCY: '*=300' }).switches).toEqual({ latency: { '*': 300 } });
@@ -500,6 +578,7 @@ describe('start-up switches from the environment', () => {
     ['an unknown route', { DEMO_FAULTS: 'GET /api/foo=500' }],
     ['a port out of range', { DEMO_PORT: '70000' }],
     ['a listing count that is no number', { DEMO_LISTINGS: 'many' }],
+    ['a caching switch that is no flag', { DEMO_CACHEABLE: 'yes' }],
   ])('refuse %s', (_case, env) => {
     expect(() => optionsFromEnv(env)).toThrow();
   });

@@ -1,6 +1,9 @@
 // A stand-in for the agency's backend, for trying the app end to end on this machine: the same exchanges as the
-// real server, state kept in memory, plus switches (latency, faults) and a request log under /__admin so tests
-// and benchmarks can shape the answers and check what the app sent. Listens on 127.0.0.1 only.
+// real server, state kept in memory, plus switches (latency, faults, redirects, caching headers, cookies) and a
+// request log under /__admin so tests and benchmarks can shape the answers and check what the app sent. Listens
+// on 127.0.0.1 only, unless asked to listen on every interface (`npm start -- --lan`, for a phone on the local
+// network).
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_STYLE_ID } from '../src/models/catalog';
@@ -24,8 +27,22 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const LOG_SIZE = 100;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export const FAULTS = ['500', 'reset', 'garbage', 'hang'] as const;
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export const FAULTS = [
+  '500',
+  'reset',
+  'garbage',
+  'hang',
+  ...REDIRECT_STATUSES.map((s) => `redirect-${s}` as const),
+] as const;
 export type Fault = (typeof FAULTS)[number];
+
+/**
+ * Where the redirect faults send a request: this prefix before its own path. Whatever arrives there is answered
+ * 200 as a proxy's or login page's copy would be, and carries nothing out: a GET gets what the real route
+ * shows, any other method {"ok":true}.
+ */
+export const MOVED_PREFIX = '/moved';
 
 export interface Switches {
   /** Milliseconds before answering, by route key; "*" for every route without its own entry. */
@@ -34,6 +51,10 @@ export interface Switches {
   faults: Record<string, Fault>;
   /** The word /api/waha/status reports as "status". */
   wahaStatus: string;
+  /** GET answers say they may be kept for an hour (Cache-Control: max-age=3600, ETag, Last-Modified). */
+  cacheable: boolean;
+  /** Every answer sets a session cookie (a new value each time), as a backend with a login would. */
+  setCookie: boolean;
 }
 
 export interface LoggedRequest {
@@ -48,6 +69,11 @@ export interface LoggedRequest {
   status: number | null;
 }
 
+/** Whether the switches ask for a redirect fault, and its status. */
+function redirectStatus(fault: Fault | undefined): number | null {
+  return fault?.startsWith('redirect-') ? Number(fault.slice('redirect-'.length)) : null;
+}
+
 export interface DemoState {
   listings: Listing[];
   drafts: Draft[];
@@ -60,9 +86,16 @@ export interface DemoState {
   log: LoggedRequest[];
 }
 
+/** Loopback: nothing but this machine reaches the demo backend. */
+export const LOOPBACK_HOST = '127.0.0.1';
+/** Every interface, so that a phone on the local network reaches the demo backend. */
+export const LAN_HOST = '0.0.0.0';
+
 export interface DemoBackendOptions {
   /** 0 picks a free port; default 8787. */
   port?: number;
+  /** The address to listen on: `LOOPBACK_HOST` (the default) or `LAN_HOST`. */
+  host?: typeof LOOPBACK_HOST | typeof LAN_HOST;
   /** Listings in the catalogue: the dozen of the fixture, more are generated. Default 12. */
   listingCount?: number;
   /** The clock for seeding the week of drafts and for "today"; default the real one. */
@@ -74,6 +107,8 @@ export interface DemoBackendOptions {
 export interface DemoBackend {
   url: string;
   port: number;
+  /** The address it listens on, as the system reports it. */
+  host: string;
   state: DemoState;
   /** Back to the seed data and the start-up switches, counters zeroed. */
   reset(): void;
@@ -369,9 +404,22 @@ function envPairs(text: string, name: string): Record<string, string> {
   return out;
 }
 
-/** Start-up options from DEMO_PORT, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS and DEMO_WAHA_STATUS. */
+function readFlag(text: string, name: string): boolean {
+  if (text === '1' || text === 'true') return true;
+  if (text === '0' || text === 'false') return false;
+  throw new Error(`${name}: expected 1 or 0, got "${text}"`);
+}
+
+/**
+ * Start-up options from DEMO_PORT, DEMO_LAN, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS, DEMO_WAHA_STATUS,
+ * DEMO_CACHEABLE and DEMO_SET_COOKIE.
+ */
 export function optionsFromEnv(env: Record<string, string | undefined>): DemoBackendOptions {
   const options: DemoBackendOptions = { switches: {} };
+  if (env.DEMO_LAN !== undefined && env.DEMO_LAN !== '' && env.DEMO_LAN !== '0') {
+    if (env.DEMO_LAN !== '1') throw new Error(`DEMO_LAN: expected 1 or 0, got "${env.DEMO_LAN}"`);
+    options.host = LAN_HOST;
+  }
   if (env.DEMO_PORT) {
     const port = Number(env.DEMO_PORT);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT: bad port "${env.DEMO_PORT}"`);
@@ -389,6 +437,8 @@ export function optionsFromEnv(env: Record<string, string | undefined>): DemoBac
   if (env.DEMO_FAULTS)
     options.switches!.faults = switchMap(envPairs(env.DEMO_FAULTS, 'DEMO_FAULTS'), 'DEMO_FAULTS', readFault);
   if (env.DEMO_WAHA_STATUS) options.switches!.wahaStatus = env.DEMO_WAHA_STATUS;
+  if (env.DEMO_CACHEABLE) options.switches!.cacheable = readFlag(env.DEMO_CACHEABLE, 'DEMO_CACHEABLE');
+  if (env.DEMO_SET_COOKIE) options.switches!.setCookie = readFlag(env.DEMO_SET_COOKIE, 'DEMO_SET_COOKIE');
   return options;
 }
 
@@ -416,11 +466,11 @@ function gone(res: ServerResponse): boolean {
   return res.destroyed || !res.socket || res.socket.destroyed;
 }
 
-function send(res: ServerResponse, answer: Answer): void {
+function send(res: ServerResponse, answer: Answer, cors: Record<string, string> = CORS_HEADERS): void {
   if (gone(res) || res.writableEnded) return;
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': answer.contentType,
     'Content-Length': String(body.length),
     ...answer.headers,
@@ -428,7 +478,20 @@ function send(res: ServerResponse, answer: Answer): void {
   res.end(body);
 }
 
-/** Starts a demo backend on 127.0.0.1; resolves once it listens. */
+const isAdminPath = (pathname: string) => pathname === '/__admin' || pathname.startsWith('/__admin/');
+
+/**
+ * The admin routes show every request's headers and body and switch faults on: a web page from elsewhere must
+ * not reach them through the visitor's browser. A browser names the page's origin in "Origin" (always on a
+ * POST, and on any request a script sends across origins); tools such as the tests send none. So a request
+ * passes with no Origin, or with the backend's own.
+ */
+function fromForeignPage(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== `http://${req.headers.host ?? ''}`;
+}
+
+/** Starts a demo backend on 127.0.0.1 (or every interface, when asked); resolves once it listens. */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const now = options.now ?? (() => new Date());
   const listingCount = options.listingCount ?? 12;
@@ -436,7 +499,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     latency: { ...options.switches?.latency },
     faults: { ...options.switches?.faults },
     wahaStatus: options.switches?.wahaStatus ?? 'WORKING',
+    cacheable: options.switches?.cacheable ?? false,
+    setCookie: options.switches?.setCookie ?? false,
   };
+  // What Last-Modified names for a cacheable answer: the moment this backend started.
+  const startedAt = new Date(now().getTime() - 1000).toUTCString();
+  let cookies = 0;
 
   const state = {} as DemoState;
   const seed = (count: number) => {
@@ -462,10 +530,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const latency = 'latency' in c ? switchMap(c.latency, 'latency', readLatency) : undefined;
     const faults = 'faults' in c ? switchMap(c.faults, 'faults', readFault) : undefined;
     if ('wahaStatus' in c && typeof c.wahaStatus !== 'string') throw new Error('"wahaStatus" must be a string');
+    for (const flag of ['cacheable', 'setCookie'] as const) {
+      if (flag in c && typeof c[flag] !== 'boolean') throw new Error(`"${flag}" must be true or false`);
+    }
     const count = 'listingCount' in c ? readListingCount(c.listingCount) : undefined;
     if (latency) state.switches.latency = latency;
     if (faults) state.switches.faults = faults;
     if (typeof c.wahaStatus === 'string') state.switches.wahaStatus = c.wahaStatus;
+    if (typeof c.cacheable === 'boolean') state.switches.cacheable = c.cacheable;
+    if (typeof c.setCookie === 'boolean') state.switches.setCookie = c.setCookie;
     if (count !== undefined) seed(count);
   };
 
@@ -510,27 +583,36 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return notFound();
   };
 
+  const adminAnswer = async (req: IncomingMessage, method: string, pathname: string): Promise<Answer> => {
+    if (fromForeignPage(req)) return json(403, { ok: false, error: 'not for web pages of another origin' });
+    const body = await readBody(req);
+    if (body === null) return json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` });
+    return admin(method, pathname, body);
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? 'GET';
+    const target = req.url ?? '/';
+    const url = new URL(target, 'http://127.0.0.1');
+    if (isAdminPath(url.pathname)) {
+      // No CORS headers here, on a preflight neither: a browser keeps every admin answer from a foreign page.
+      send(res, await adminAnswer(req, method, url.pathname), {});
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
-    const target = req.url ?? '/';
-    const url = new URL(target, 'http://127.0.0.1');
     const body = await readBody(req);
     if (body === null) {
       send(res, json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` }));
       return;
     }
-    if (url.pathname === '/__admin' || url.pathname.startsWith('/__admin/')) {
-      send(res, admin(method, url.pathname, body));
-      return;
-    }
 
-    const found = match(method, url.pathname);
-    const key = 'route' in found ? found.route.key : `${method} (unknown)`;
+    const moved = url.pathname.startsWith(`${MOVED_PREFIX}/`);
+    const found = match(moved ? 'GET' : method, moved ? url.pathname.slice(MOVED_PREFIX.length) : url.pathname);
+    const key = moved ? `${method} ${MOVED_PREFIX}/*` : 'route' in found ? found.route.key : `${method} (unknown)`;
     state.counts[key] = (state.counts[key] ?? 0) + 1;
     const entry: LoggedRequest = {
       at: now().toISOString(),
@@ -548,11 +630,32 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (delay > 0) await sleep(delay);
     if (gone(res)) return; // the client gave up while we waited
 
-    const answer = await answerFor(found, key, { state, url, body, now, params: [] }, res);
+    const answer = moved
+      ? await movedAnswer(method, found, { state, url, body, now, params: [] })
+      : await answerFor(found, key, { state, url, body, now, params: [] }, res);
     if (answer) {
       entry.status = answer.status;
-      send(res, answer);
+      send(res, withSwitchedHeaders(method, answer));
     }
+  };
+
+  /** The copy at the end of a redirect: what a GET of the real route shows, {"ok":true} for anything else. */
+  const movedAnswer = async (method: string, found: ReturnType<typeof match>, request: Request): Promise<Answer> => {
+    if (method !== 'GET') return json(200, { ok: true });
+    if (!('route' in found)) return notFound();
+    return found.route.handler({ ...request, params: found.params });
+  };
+
+  /** The caching headers and the cookie, when switched on. */
+  const withSwitchedHeaders = (method: string, answer: Answer): Answer => {
+    const headers: Record<string, string> = {};
+    if (state.switches.cacheable && method === 'GET' && answer.status === 200) {
+      headers['Cache-Control'] = 'max-age=3600';
+      headers['ETag'] = `"${createHash('sha1').update(answer.body).digest('hex').slice(0, 16)}"`;
+      headers['Last-Modified'] = startedAt;
+    }
+    if (state.switches.setCookie) headers['Set-Cookie'] = `demo_sesi=${++cookies}; Path=/; HttpOnly; SameSite=Lax`;
+    return { ...answer, headers: { ...headers, ...answer.headers } };
   };
 
   /** The real answer, a broken one, or null when the fault handles the socket itself. */
@@ -568,6 +671,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         : notFound();
     }
     const fault = state.switches.faults[key] ?? state.switches.faults['*'];
+    const redirect = redirectStatus(fault);
+    if (redirect !== null) {
+      return {
+        ...json(redirect, { ok: false, error: 'moved' }),
+        headers: { Location: MOVED_PREFIX + request.url.pathname + request.url.search },
+      };
+    }
     switch (fault) {
       case '500':
         return json(500, { ok: false, error: 'demo fault' });
@@ -602,16 +712,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+    server.listen(options.port ?? 8787, options.host ?? LOOPBACK_HOST, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  const { port, address } = server.address() as AddressInfo;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    host: address,
     state,
     reset,
     configure,

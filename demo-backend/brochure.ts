@@ -32,8 +32,33 @@ export function drawable(text: string, font: PDFFont): string {
   return out;
 }
 
+/**
+ * Pieces of a word wider than the line, each as long as fits. Each character's share of the width (its own and
+ * its kerning with the one before) is measured once, so a long unbroken word costs time in proportion to its
+ * length; each piece is measured once more as a whole, which keeps "fits" exact whatever the rounding.
+ */
+function cutWord(word: string, font: PDFFont, size: number, width: number): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < word.length) {
+    let end = start + 1;
+    let used = font.widthOfTextAtSize(word[start], size);
+    while (end < word.length) {
+      const pair = word.slice(end - 1, end + 1);
+      const next = used + font.widthOfTextAtSize(pair, size) - font.widthOfTextAtSize(word[end - 1], size);
+      if (next > width) break;
+      used = next;
+      end++;
+    }
+    while (end - start > 1 && font.widthOfTextAtSize(word.slice(start, end), size) > width) end--;
+    pieces.push(word.slice(start, end));
+    start = end;
+  }
+  return pieces;
+}
+
 /** Lines that fit `width` at `size`, breaking at blanks (a word longer than the line is cut). */
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+export function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
@@ -44,13 +69,9 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
         continue;
       }
       if (line !== '') lines.push(line);
-      line = word;
-      while (font.widthOfTextAtSize(line, size) > width && line.length > 1) {
-        let cut = line.length - 1;
-        while (cut > 1 && font.widthOfTextAtSize(line.slice(0, cut), size) > width) cut--;
-        lines.push(line.slice(0, cut));
-        line = line.slice(cut);
-      }
+      const pieces = font.widthOfTextAtSize(word, size) > width ? cutWord(word, font, size, width) : [word];
+      lines.push(...pieces.slice(0, -1));
+      line = pieces[pieces.length - 1];
     }
     lines.push(line);
   }

@@ -1,7 +1,17 @@
 // `npm run demo-backend`: the demo backend on 127.0.0.1, port DEMO_PORT (default 8787). Switches at start-up:
-// DEMO_LISTINGS=5000, DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500",
-// DEMO_WAHA_STATUS=STARTING.
-import { optionsFromEnv, startDemoBackend } from './app';
+// DEMO_LAN=1 (listen on every interface, for a phone on the local network), DEMO_LISTINGS=5000,
+// DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500" (or
+// "POST /api/ceo/listings=redirect-307"), DEMO_WAHA_STATUS=STARTING, DEMO_CACHEABLE=1, DEMO_SET_COOKIE=1.
+import { networkInterfaces } from 'node:os';
+import { LAN_HOST, optionsFromEnv, startDemoBackend } from './app';
+
+/** This computer's IPv4 addresses on its networks, where a phone can reach it. */
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+}
 
 async function main(): Promise<void> {
   let options;
@@ -15,6 +25,10 @@ async function main(): Promise<void> {
   console.log(
     `Demo backend listening on ${backend.url} (${backend.state.listings.length} listings, ${backend.state.drafts.length} drafts)`,
   );
+  if (backend.host === LAN_HOST) {
+    const addresses = lanAddresses().map((address) => `http://${address}:${backend.port}`);
+    console.log(`  and on the local network: ${addresses.join(', ') || '(no network address found)'}`);
+  }
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './ports';
-import { backend, message, openWithListings, phoneSession, tab } from './support';
+import { backend, message, openApp, openWithListings, phoneSession, tab } from './support';
 
 const session = phoneSession(async (opened) => {
   await opened.context.unrouteAll({ behavior: 'ignoreErrors' });
@@ -20,10 +20,12 @@ async function findListing(page: Page, title: string): Promise<void> {
   await page.getByText(title, { exact: true }).waitFor();
 }
 
-test('with the backend stopped every tab shows its empty or fallback state', async () => {
+test('opened with the backend stopped, every tab shows its empty or fallback state', async () => {
   const { page, context } = session;
   await stopBackend(context);
-  await page.getByRole('button', { name: 'Refresh Data' }).click();
+  // A first load that gets no answer has nothing to keep: the empty views, and the app says why.
+  await openApp(page);
+  await message(page, 'Gagal memuat data: server tidak terjangkau').waitFor();
   await page.getByText('Tidak ada properti ditemukan', { exact: true }).waitFor();
 
   await tab(page, 'Jadwal').click();

@@ -9,7 +9,8 @@ import { serveStatic } from '../scripts/static_server';
 import { buildWeb } from '../scripts/web_build';
 import { findChromium } from './chromium_path';
 
-const E2E_BUILD_DIR = 'dist-e2e';
+/** The web build the journeys drive (relative to the project). */
+export const E2E_BUILD_DIR = 'dist-e2e';
 
 export default async function globalSetup(): Promise<void> {
   findChromium();

@@ -8,6 +8,8 @@ import { E2E_BACKEND_URL, E2E_WEB_URL } from './ports';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export interface LoggedRequest {
+  /** When the request arrived (ISO 8601, milliseconds). */
+  at: string;
   method: string;
   path: string;
   route: string;
@@ -19,6 +21,8 @@ export interface LoggedRequest {
 export interface Stats {
   counts: Record<string, number>;
   log: LoggedRequest[];
+  /** How many listings the backend holds now. */
+  listings: number;
 }
 
 async function admin(path: string, body?: unknown): Promise<Response> {
@@ -45,14 +49,18 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function launchPhone(): Promise<Session> {
+export interface PhoneOptions {
+  /** The phone's time zone; the agent's usually runs on Western Indonesia Time, like the demo backend here. */
+  timezoneId?: string;
+}
+
+export async function launchPhone({ timezoneId = 'Asia/Jakarta' }: PhoneOptions = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: true,
-    // The agent's phone runs on Western Indonesia Time, like the demo backend in the test run.
-    timezoneId: 'Asia/Jakarta',
+    timezoneId,
     locale: 'id-ID',
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
@@ -88,10 +96,10 @@ export async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 1
  * One phone browser for a whole test file, with the demo backend reset before every test. `opened` runs
  * after the reset, e.g. to open the app and wait for the listings. Read `page`/`context` inside tests.
  */
-export function phoneSession(opened?: (session: Session) => Promise<void>): Session {
+export function phoneSession(opened?: (session: Session) => Promise<void>, options?: PhoneOptions): Session {
   let current: Session | undefined;
   beforeAll(async () => {
-    current = await launchPhone();
+    current = await launchPhone(options);
   });
   afterAll(async () => current?.close());
   beforeEach(async () => {

@@ -3,7 +3,7 @@
 // agree, to find something, and to have taken a measurable time; a failed check fails the script.
 // Run: npx tsx scripts/bench_filter.ts
 import { PropertyModel } from '../src/models/property_model';
-import { filteredListings, type ListingCategory } from '../src/screens/tabs/listing_tab/filter_listings';
+import { filteredListings, type ListingCategory } from '../src/models/listing_index';
 import { median, report, SelfCheck } from './bench_report';
 
 const LISTINGS = 10_000;

@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { startDemoBackend, type DemoBackend, type Fault } from '../demo-backend/app';
+import { APP_REQUESTS, judgePreflight, needsPreflight, type CorsAnswer } from './cors_check';
 import {
   draftsView,
   gatewayView,
@@ -172,6 +173,201 @@ describe('against the demo backend', () => {
     expect(requestsOf('POST')).toHaveLength(1);
     expect(output).toMatch(/^✗ POST \/api\/ceo\/listings: the backend did not say ok/m);
     expect(output).toMatch(/^✗ the test listing in a fresh list: not there$/m);
+  });
+});
+
+describe('--origin: may a web build served from that origin use the answers (CORS)', () => {
+  const ORIGIN = 'https://app.example';
+
+  test('the demo backend: every preflight and every read answer allows it, and nothing is written', async () => {
+    const { code, output } = await check(backend.url, '--origin', ORIGIN);
+
+    expect(code).toBe(0);
+    expect(failing(output)).toEqual([]);
+    for (const line of [
+      /^CORS for a web build served from https:\/\/app\.example:$/m,
+      /^✓ preflight of POST \/api\/ceo\/listings: 204, allows https:\/\/app\.example: POST, Content-Type$/m,
+      /^✓ preflight of PUT \/api\/ceo\/listings\/1: 204, allows https:\/\/app\.example: PUT, Content-Type$/m,
+      /^✓ preflight of POST \/api\/ceo\/listings\/1\/jadwalkan: 204, /m,
+      /^✓ GET \/api\/ceo\/listings answer: 200, Access-Control-Allow-Origin: \*$/m,
+      /^✓ GET \/api\/drafts answer: /m,
+      /^✓ GET \/api\/waha\/status answer: /m,
+      /^– answers of POST \/api\/ceo\/listings, PUT .*, POST \/api\/ceo\/edukasi\/generate: not asked/m,
+    ]) {
+      expect(output).toMatch(line);
+    }
+    expect(backend.state.log.filter((entry) => entry.method !== 'GET')).toEqual([]);
+  });
+
+  describe('a backend of its own', () => {
+    /** The headers it sends on a preflight and on an answer; `null` sends none. */
+    let cors: { preflight: Record<string, string> | null; answer: Record<string, string> };
+    let other: ReturnType<typeof createServer>;
+    let otherUrl: string;
+    const seen: { method: string; headers: Record<string, unknown> }[] = [];
+
+    beforeAll(async () => {
+      other = createServer((req, res) => {
+        seen.push({ method: req.method ?? '', headers: req.headers });
+        if (req.method === 'OPTIONS') {
+          res.writeHead(cors.preflight === null ? 405 : 204, cors.preflight ?? {});
+          res.end();
+          return;
+        }
+        const body = req.url === '/api/waha/status' ? '{"status":"WORKING"}' : '[]';
+        res.writeHead(200, { 'Content-Type': 'application/json', ...cors.answer });
+        res.end(body);
+      });
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+    });
+    beforeEach(() => {
+      seen.length = 0;
+    });
+
+    test('without any CORS headers: each read answer and each preflight says what is missing', async () => {
+      cors = { preflight: null, answer: {} };
+
+      const { code, output } = await check(otherUrl, '--origin', ORIGIN);
+
+      expect(code).toBe(1);
+      expect(output).toMatch(/^✓ GET \/api\/ceo\/listings: 200 application\/json, array of 0 objects$/m);
+      expect(output).toMatch(
+        /^✗ GET \/api\/ceo\/listings answer: 200, no Access-Control-Allow-Origin: the browser keeps this answer from the app$/m,
+      );
+      expect(output).toMatch(
+        /^✗ preflight of PUT \/api\/ceo\/listings\/1: status 405, not 2xx; no Access-Control-Allow-Origin; no Access-Control-Allow-Methods \(PUT must be named\); no Access-Control-Allow-Headers \(Content-Type must be named\)$/m,
+      );
+      expect(output).toMatch(
+        /^✗ preflight of POST \/api\/ceo\/listings: status 405, not 2xx; no Access-Control-Allow-Origin; no Access-Control-Allow-Headers \(Content-Type must be named\)$/m,
+      );
+      expect(failing(output)).toHaveLength(6);
+      expect(output).toMatch(/^Not as the app expects: GET \/api\/ceo\/listings answer; /m);
+    });
+
+    test('asks as the browser does: the origin, the method and the JSON content type', async () => {
+      cors = { preflight: null, answer: {} };
+
+      await check(otherUrl, `--origin=${ORIGIN}`);
+
+      const preflights = seen.filter((request) => request.method === 'OPTIONS').map((request) => request.headers);
+      expect(preflights).toHaveLength(3);
+      for (const headers of preflights) {
+        expect(headers).toMatchObject({ origin: ORIGIN, 'access-control-request-headers': 'content-type' });
+        expect(['POST', 'PUT']).toContain(headers['access-control-request-method']);
+      }
+      expect(seen.filter((request) => request.headers.origin === ORIGIN && request.method === 'GET')).toHaveLength(3);
+      expect(seen.some((request) => request.method === 'POST' || request.method === 'PUT')).toBe(false);
+    });
+
+    test('another origin allowed, PUT and the content type not named', async () => {
+      cors = {
+        preflight: {
+          'Access-Control-Allow-Origin': 'https://other.example',
+          'Access-Control-Allow-Methods': 'GET, POST',
+        },
+        answer: { 'Access-Control-Allow-Origin': ORIGIN },
+      };
+
+      const { code, output } = await check(otherUrl, '--origin', ORIGIN);
+
+      expect(code).toBe(1);
+      expect(output).toMatch(/^✓ GET \/api\/drafts answer: 200, Access-Control-Allow-Origin: https:\/\/app\.example$/m);
+      expect(output).toMatch(
+        /^✗ preflight of PUT \/api\/ceo\/listings\/1: Access-Control-Allow-Origin is "https:\/\/other\.example", not https:\/\/app\.example or \*; Access-Control-Allow-Methods "GET, POST" lacks PUT; no Access-Control-Allow-Headers \(Content-Type must be named\)$/m,
+      );
+      expect(failing(output)).toHaveLength(3);
+    });
+  });
+
+  test.each<[string, string[], RegExp]>([
+    ['no value', ['--origin'], /--origin needs the web origin/],
+    ['a path', ['--origin', 'https://app.example/'], /is not a web origin such as https:\/\/app\.example/],
+    ['no scheme', ['--origin', 'app.example'], /is not a web origin/],
+    ['twice', ['--origin', ORIGIN, '--origin', ORIGIN], /give --origin once/],
+  ])('%s: exit 2, nothing asked', async (_name, flags, reason) => {
+    const { code, output } = await check(backend.url, ...flags);
+
+    expect(code).toBe(2);
+    expect(output).toMatch(reason);
+    expect(backend.state.log).toEqual([]);
+  });
+});
+
+describe('judging a preflight', () => {
+  const answer = (status: number, headers: Record<string, string>): CorsAnswer => ({
+    status,
+    header: (name) => headers[name.toLowerCase()] ?? null,
+  });
+  const put = APP_REQUESTS.find((request) => request.method === 'PUT')!;
+  const ORIGIN = 'https://app.example';
+
+  test.each<[string, CorsAnswer, boolean, string | RegExp]>([
+    [
+      'wildcards',
+      answer(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': '*',
+        'access-control-allow-headers': '*',
+      }),
+      true,
+      '204, allows https://app.example: PUT, Content-Type',
+    ],
+    [
+      'the origin and names in any case of the header',
+      answer(200, {
+        'access-control-allow-origin': ORIGIN,
+        'access-control-allow-methods': 'GET,PUT',
+        'access-control-allow-headers': 'CONTENT-TYPE, x-other',
+      }),
+      true,
+      /^200, allows/,
+    ],
+    [
+      'the method in lower case',
+      answer(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'put',
+        'access-control-allow-headers': '*',
+      }),
+      false,
+      'Access-Control-Allow-Methods "put" lacks PUT',
+    ],
+    [
+      'a redirect',
+      answer(302, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': '*',
+        'access-control-allow-headers': '*',
+      }),
+      false,
+      'status 302, not 2xx',
+    ],
+    [
+      'two origins in one header',
+      answer(204, {
+        'access-control-allow-origin': `${ORIGIN}, https://other.example`,
+        'access-control-allow-methods': '*',
+        'access-control-allow-headers': '*',
+      }),
+      false,
+      /^Access-Control-Allow-Origin is "https:\/\/app\.example, https:\/\/other\.example", not/,
+    ],
+  ])('%s', (_name, reply, ok, summary) => {
+    const verdict = judgePreflight(reply, put, ORIGIN);
+    expect(verdict.ok).toBe(ok);
+    expect(verdict.summary).toMatch(summary);
+  });
+
+  test("which of the app's requests the browser asks about first", () => {
+    expect(APP_REQUESTS.filter(needsPreflight).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/ceo/listings',
+      'PUT /api/ceo/listings/{id}',
+      'POST /api/ceo/listings/{id}/jadwalkan',
+    ]);
   });
 });
 

@@ -1,24 +1,29 @@
-// `npm run contract -- https://backend.example [--write]`: asks a real backend the app's read-only questions and
-// says, for each, whether the answer has the shape the app relies on and what the agent would see. The app turns
-// every failure into an empty list or an "UNKNOWN" status, so this also fetches each raw answer itself and names
-// the reason (refused, timeout, status 500, not JSON, ...). Only with --write does it change anything: it adds
-// one clearly marked test listing. Exit code 0: every answer as the app expects; 1: some answer is not; 2: bad
-// arguments.
+// `npm run contract -- https://backend.example [--write] [--origin https://app.example]`: asks a real backend the
+// app's read-only questions and says, for each, whether the answer has the shape the app relies on and what the
+// agent would see. The app turns every failure into an empty list or an "UNKNOWN" status, so this also fetches
+// each raw answer itself and names the reason (refused, timeout, status 500, not JSON, ...). Only with --write
+// does it change anything: it adds one clearly marked test listing. With --origin it also asks what a browser
+// would ask before the web build, served from that origin, may use the answers (CORS). Exit code 0: every
+// answer as the app expects; 1: some answer is not; 2: bad arguments.
 //
 // Nothing here may import the settings (or a module that reads them) at the top: they are read once, when their
 // module is first loaded, and must see the origin given on the command line (see loadApp).
 import type { DraftModel } from '../src/models/draft_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json_value';
 import type { PropertyModel } from '../src/models/property_model';
-import { isSameDay, weekDays } from '../src/screens/tabs/jadwal_tab/week';
-import { gatewayLine } from '../src/screens/tabs/status_tab/gateway_line';
+import { isSameDay, weekDays } from '../src/models/week';
+import { gatewayLine } from '../src/models/gateway_line';
 import { charsetOf, decodeBody } from '../src/services/body_decoding';
+import { checkCors, isWebOrigin, unaskedAnswers } from './cors_check';
 
-const USAGE = `Usage: npm run contract -- <origin> [--write]
+const USAGE = `Usage: npm run contract -- <origin> [--write] [--origin <web origin>]
 
-  <origin>  the backend to check, e.g. https://backend.example (no path, no trailing slash;
-            plain http only for localhost, 127.0.0.1 and [::1])
-  --write   also create ONE test listing through the app's client and look for it in a fresh list
+  <origin>               the backend to check, e.g. https://backend.example (no path, no trailing slash;
+                         plain http only for localhost, 127.0.0.1, [::1] and private-network addresses)
+  --write                also create ONE test listing through the app's client and look for it in a fresh list
+  --origin <web origin>  also check that a web build served from there may use the answers (CORS), e.g.
+                         https://app.example: each preflight the browser sends, and each read answer's
+                         Access-Control-Allow-Origin
 
 Asks GET /api/ceo/listings, /api/drafts and /api/waha/status, and fetches the first listing's design
 preview and brochure. Exit code: 0 every answer as the app expects, 1 some answer is not, 2 bad arguments.`;
@@ -201,18 +206,44 @@ export function draftsView(drafts: readonly DraftView[], now: Date): string {
 /** The gateway line as the status tab shows it. */
 export function gatewayView(status: JsonObject): string {
   const word = status['status'];
-  const line = gatewayLine(status).subtitle;
+  // The client's fallback word ("UNKNOWN") reads as unknown whether or not the backend sent it.
+  const line = gatewayLine({ ok: true, value: status }).subtitle;
   return `gateway: ${typeof word === 'string' ? word : JSON.stringify(word ?? null)} → '${line}'`;
 }
 
-function parseArgs(argv: readonly string[]): { origin: string; write: boolean } | 'help' | string {
+interface Args {
+  origin: string;
+  write: boolean;
+  /** The web build's origin to check CORS for, if asked. */
+  webOrigin: string | null;
+}
+
+function parseArgs(argv: readonly string[]): Args | 'help' | string {
   if (argv.includes('--help') || argv.includes('-h')) return 'help';
-  const unknown = argv.find((arg) => arg.startsWith('-') && arg !== '--write');
+  const rest: string[] = [];
+  const webOrigins: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--origin') {
+      if (i + 1 >= argv.length) return '--origin needs the web origin, e.g. --origin https://app.example';
+      webOrigins.push(argv[++i]);
+    } else if (arg.startsWith('--origin=')) {
+      webOrigins.push(arg.slice('--origin='.length));
+    } else {
+      rest.push(arg);
+    }
+  }
+  const unknown = rest.find((arg) => arg.startsWith('-') && arg !== '--write');
   if (unknown !== undefined) return `unknown option ${unknown}`;
-  const origins = argv.filter((arg) => arg !== '--write');
+  if (webOrigins.length > 1) return 'give --origin once';
+  const webOrigin = webOrigins.length === 1 ? webOrigins[0].trim() : null;
+  if (webOrigin !== null && !isWebOrigin(webOrigin)) {
+    return `--origin: ${JSON.stringify(webOrigin)} is not a web origin such as https://app.example (no path, no trailing slash)`;
+  }
+  const origins = rest.filter((arg) => arg !== '--write');
   if (origins.length !== 1) return origins.length === 0 ? 'no origin given' : 'give exactly one origin';
   if (origins[0].trim() === '') return 'the origin is empty';
-  return { origin: origins[0].trim(), write: argv.includes('--write') };
+  return { origin: origins[0].trim(), write: rest.includes('--write'), webOrigin };
 }
 
 /**
@@ -330,6 +361,20 @@ export async function main(argv: readonly string[], print: (line: string) => voi
       ok: found !== undefined,
       summary: found ? `shows as #${found.id}` : 'not there',
     });
+  }
+
+  if (args.webOrigin !== null) {
+    const listingId = String(first?.id ?? 1n);
+    print(`CORS for a web build served from ${args.webOrigin}:`);
+    for (const check of await checkCors(baseUrl, args.webOrigin, listingId, requestTimeoutMs, (error) =>
+      transportReason(error, requestTimeoutMs),
+    )) {
+      report(check.what, check.verdict);
+    }
+    print(
+      `– answers of ${unaskedAnswers(listingId).join(', ')}: not asked, since that would change data; ` +
+        'they need the same Access-Control-Allow-Origin',
+    );
   }
 
   print(failed.length === 0 ? 'Every answer is as the app expects.' : `Not as the app expects: ${failed.join('; ')}`);

@@ -1,5 +1,6 @@
-// Draws the app's icon and splash mark (an amber house on brand navy) as PNG files in assets/.
-// Run once with `node scripts/make_icons.mjs`; the PNGs are committed.
+// Draws the app's icon and splash mark (an amber house on brand navy), and the photo shown for a listing without
+// photos (a quiet slate house), as PNG files in assets/. Run once with `node scripts/make_icons.mjs`; the PNGs
+// are committed. The placeholder ships with the app so that no build fetches it from another host.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -25,13 +26,13 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(size, pixel) {
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = pixel(x / size, y / size);
-      const i = y * (size * 4 + 1) + 1 + x * 4;
+function png(width, height, pixel) {
+  const raw = Buffer.alloc(height * (width * 4 + 1));
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x / width, y / height);
+      const i = y * (width * 4 + 1) + 1 + x * 4;
       raw[i] = r;
       raw[i + 1] = g;
       raw[i + 2] = b;
@@ -39,8 +40,8 @@ function png(size, pixel) {
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
   return Buffer.concat([
@@ -71,8 +72,39 @@ function mark(background, scale) {
   };
 }
 
-writeFileSync('assets/icon.png', png(1024, mark(NAVY, 1)));
-writeFileSync('assets/adaptive-icon.png', png(1024, mark(null, 0.7)));
-writeFileSync('assets/splash-icon.png', png(512, mark(null, 1)));
-writeFileSync('assets/favicon.png', png(64, mark(NAVY, 1)));
+const SLATE = { sky: [0xe2, 0xe8, 0xf0], haze: [0xf1, 0xf5, 0xf9], ground: [0xcb, 0xd5, 0xe1] };
+const WALL = [0x94, 0xa3, 0xb8];
+const ROOF = [0x64, 0x74, 0x8b];
+
+/** The placeholder scene at one point of a 2:1 canvas, in canvas units (x 0..2, y 0..1). */
+function scene(x, y) {
+  const inBox = (x0, y0, x1, y1) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+  if (inBox(0.95, 0.62, 1.05, 0.75) || inBox(0.8, 0.56, 0.88, 0.64) || inBox(1.12, 0.56, 1.2, 0.64)) {
+    return SLATE.sky; // the door and the two windows
+  }
+  if (y >= 0.3 && y <= 0.52 && Math.abs(x - 1) <= (y - 0.3) * 1.45) return ROOF;
+  if (inBox(0.75, 0.5, 1.25, 0.75)) return WALL;
+  if (y > 0.75) return SLATE.ground;
+  const t = Math.min(1, y / 0.75);
+  return SLATE.sky.map((c, i) => Math.round(c + (SLATE.haze[i] - c) * t));
+}
+
+/** Each pixel the mean of 3 x 3 samples, so the roof's slopes have no steps. */
+function placeholderPhoto(u, v) {
+  const [width, height] = [800, 400];
+  const sum = [0, 0, 0];
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++) {
+      const colour = scene(((u * width + (i + 0.5) / 3) / width) * 2, (v * height + (j + 0.5) / 3) / height);
+      for (let k = 0; k < 3; k++) sum[k] += colour[k];
+    }
+  }
+  return [...sum.map((c) => Math.round(c / 9)), 255];
+}
+
+writeFileSync('assets/icon.png', png(1024, 1024, mark(NAVY, 1)));
+writeFileSync('assets/adaptive-icon.png', png(1024, 1024, mark(null, 0.7)));
+writeFileSync('assets/splash-icon.png', png(512, 512, mark(null, 1)));
+writeFileSync('assets/favicon.png', png(64, 64, mark(NAVY, 1)));
+writeFileSync('assets/placeholder-photo.png', png(800, 400, placeholderPhoto));
 console.log('assets written');

@@ -8,8 +8,17 @@ const require = createRequire(import.meta.url);
 
 const backendPort = process.env.DEMO_PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
-const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? `http://127.0.0.1:${backendPort}`;
 const interactive = Boolean(process.stdin.isTTY);
+
+// `npm start -- --lan` (or DEMO_LAN=1): a phone on the same network opens the app in Expo Go and reaches the
+// demo backend on this computer, which then listens on every interface. The app is built without a backend
+// address, so a development build finds the demo backend at the host that served its bundle. Expo's dev server
+// serves the network either way (its offline mode is LAN mode). Without the switch the demo backend answers
+// this machine alone.
+const lan = process.argv.includes('--lan') || process.env.DEMO_LAN === '1';
+const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? (lan ? undefined : `http://127.0.0.1:${backendPort}`);
+const backendEnv = { DEMO_PORT: backendPort, DEMO_LAN: lan ? '1' : '0' };
+const appEnv = baseUrl === undefined ? {} : { EXPO_PUBLIC_BASE_URL: baseUrl };
 /** How long a tool may take to stop cleanly before it and its workers are killed. */
 const STOP_GRACE_MS = 5000;
 
@@ -29,12 +38,12 @@ function run(args, env, ownGroup) {
 }
 
 const tools = [
-  run(['--import', 'tsx', 'demo-backend/server.ts'], { DEMO_PORT: backendPort }, true),
+  run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
   run(
     [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort],
     {
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BASE_URL: baseUrl,
+      ...appEnv,
       // Without a terminal the Expo CLI would wait for one; CI=1 makes it run on its own.
       ...(interactive ? {} : { CI: '1', BROWSER: 'none' }),
     },
@@ -42,7 +51,11 @@ const tools = [
   ),
 ];
 
-console.log(`\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`);
+console.log(
+  lan
+    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
+    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`,
+);
 
 const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
 

@@ -2,7 +2,7 @@
 // falls back to index.html so the app can be reloaded anywhere.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,12 +21,33 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/**
+ * The file a request path names inside `root`; null when its escapes are malformed, 'outside' when it leaves the
+ * folder. Decoded first, then resolved, then compared as a relative path: "%2f" decodes to a separator, and a
+ * sibling folder whose name starts with the folder's own ("dist-old" beside "dist") shares its prefix.
+ */
+function fileFor(root: string, requestPath: string): string | null | 'outside' {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestPath, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  const file = resolve(root, `.${path}`);
+  const inside = relative(root, file);
+  return inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside) ? 'outside' : file;
+}
+
 export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    let file = fileFor(root, req.url ?? '/');
+    if (file === null || file === 'outside') {
+      res.writeHead(file === null ? 400 : 404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(file === null ? 'malformed address\n' : 'not found\n');
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',

@@ -1,4 +1,5 @@
-// Start-up: status bar style, the date locale, then the application root with its Material 3 theme.
+// Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
+// Material 3 theme.
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
@@ -7,7 +8,10 @@ import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settingsError } from './config/settings';
+import { loadIconFont } from './components/app_icon';
+import { PAPER_SETTINGS } from './components/paper_icon';
+import { baseUrl, settingsError } from './config/settings';
+import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { colors, theme } from './theme';
 
@@ -33,7 +37,7 @@ function SettingsErrorScreen({ message }: { message: string }) {
 export function TarvelaPropertiApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={$root}>
@@ -46,6 +50,8 @@ export function TarvelaPropertiApp() {
 
 export function startApp(): void {
   prepareDateLocale();
+  loadIconFont();
+  if (!settingsError) preconnect(baseUrl);
   registerRootComponent(TarvelaPropertiApp);
 }
 

@@ -1,12 +1,13 @@
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+import { Spinner } from './spinner';
 
 /** The loading state of a tab: one amber spinner in the middle, nothing else. */
 export function CenteredSpinner() {
   return (
-    <View style={$center} accessibilityLabel="Memuat" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={colors.amber} testID="loading-spinner" />
+    <View style={$center}>
+      <Spinner size="large" color={colors.amber} testID="loading-spinner" />
     </View>
   );
 }

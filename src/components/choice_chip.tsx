@@ -3,7 +3,7 @@
 import { Chip } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export interface ChoiceChipProps {
   label: string;

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 const LINE_HEIGHT = 20;
 const VERTICAL_PADDING = 24;

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type MessageTone = 'default' | 'success' | 'navy';
 
@@ -51,8 +51,10 @@ export function MessageHost({ children, style = $fill }: { children: ReactNode; 
     <MessageContext.Provider value={messenger}>
       <View style={style}>
         {children}
-        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          {shown && (
+        {/* Only while a message shows: an empty layer over the content still stands between the content and
+            tools that look at what is on screen (contrast checkers, hit tests). */}
+        {shown && (
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
             <Snackbar
               key={shown.id}
               visible
@@ -63,8 +65,8 @@ export function MessageHost({ children, style = $fill }: { children: ReactNode; 
             >
               {shown.text}
             </Snackbar>
-          )}
-        </View>
+          </View>
+        )}
       </View>
     </MessageContext.Provider>
   );

@@ -1,12 +1,10 @@
 // A full-width action button that turns into a small white spinner while its request runs. It stays in its own
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from './app_icon';
+import { colors } from '@/theme';
+import { Spinner } from './spinner';
 
 export interface SpinnerButtonProps {
   label: string;
@@ -52,10 +50,10 @@ export function SpinnerButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={contained ? colors.white : color} testID="button-spinner" />
+        <Spinner size="small" color={contained ? colors.white : color} testID="button-spinner" />
       ) : (
         <View style={$content}>
-          {icon && <MaterialCommunityIcons name={icon} size={20} color={iconColor ?? foreground} />}
+          {icon && <AppIcon name={icon} size={20} color={iconColor ?? foreground} />}
           <Text style={[$label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>

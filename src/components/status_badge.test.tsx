@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DraftModel } from '../models/draft_model';
+import { DraftModel } from '@/models/draft_model';
 import { StatusBadge } from './status_badge';
 
 const GREEN = { fill: '#DCFCE7', text: '#15803D' };

@@ -1,7 +1,7 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { DraftModel } from '../models/draft_model';
-import { colors } from '../theme';
+import type { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 
 /**
  * A draft's status on a pill. Only the backend's exact word "terbit" is green: "Terbit" in capitals reads the

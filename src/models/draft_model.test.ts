@@ -1,5 +1,5 @@
 // Local times below assume the test run's TZ=Asia/Jakarta (UTC+7, no daylight saving).
-import { baseUrl } from '../config/settings';
+import { baseUrl } from '@/config/settings';
 import { DraftModel } from './draft_model';
 import { parseJson, type JsonObject } from './json_value';
 
@@ -55,11 +55,16 @@ describe('jadwal_pada', () => {
     ['"2025-03-10T23:30:00Z"', [2025, 3, 11, 6, 30, 0, 0]],
     ['"2025-03-10T24:00"', [2025, 3, 11, 0, 0, 0, 0]],
     ['"2024-02-29T10:00"', [2024, 2, 29, 10, 0, 0, 0]],
-    ['"0099-01-01T00:00:00"', [99, 1, 1, 0, 0, 0, 0]],
     // A number is read through its text form: 20250310 is a date in basic format...
     ['20250310', [2025, 3, 10, 0, 0, 0, 0]],
   ])('%s is local %p', (value, expected) => {
     expect(local(draft(`{"jadwal_pada":${value}}`).jadwalPada)).toEqual(expected);
+  });
+
+  test('a time without a zone is WIB, the backend clock, on any phone', () => {
+    expect(draft('{"jadwal_pada":"2025-03-10 09:00:00"}').jadwalPada?.toISOString()).toBe('2025-03-10T02:00:00.000Z');
+    // Year 99 stays year 99 (not 1999), at WIB's fixed offset rather than the zone table's old local mean time.
+    expect(draft('{"jadwal_pada":"0099-01-01T00:00:00"}').jadwalPada?.toISOString()).toBe('0098-12-31T17:00:00.000Z');
   });
 
   test.each([

@@ -1,5 +1,6 @@
-import { baseUrl } from '../config/settings';
+import { baseUrl } from '@/config/settings';
 import { completeAddress } from './address';
+import { WIB_OFFSET_MINUTES } from './catalog';
 import { textForm, type JsonObject, type JsonValue } from './json_value';
 import { parseIsoDateTime } from './iso_date';
 
@@ -10,7 +11,11 @@ export class DraftModel {
   private constructor(
     readonly judul: string,
     readonly status: string,
-    /** When it goes out, in the device's local time; null when unscheduled or unreadable. */
+    /**
+     * When it goes out, as an instant; null when unscheduled or unreadable. A time the backend writes without
+     * a zone is its own clock's, Western Indonesia Time, so a phone in another zone still files it under the
+     * slot it names.
+     */
     readonly jadwalPada: Date | null,
     readonly media: readonly string[],
   ) {}
@@ -21,7 +26,7 @@ export class DraftModel {
     return new DraftModel(
       textForm(json['judul']) ?? 'Draft Konten',
       textForm(json['status']) ?? 'menunggu',
-      jadwal === null ? null : parseIsoDateTime(jadwal),
+      jadwal === null ? null : parseIsoDateTime(jadwal, WIB_OFFSET_MINUTES),
       readMedia(json['media']),
     );
   }

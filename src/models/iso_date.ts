@@ -10,10 +10,11 @@ function daysInMonth(year: number, monthIndex: number): number {
 }
 
 /**
- * Reads an ISO 8601 text into a Date. With a zone it denotes an instant (shown in the device's local time);
- * without one it is taken as local time already. Returns null when the text is no such date.
+ * Reads an ISO 8601 text into a Date. With a zone it denotes an instant (shown in the device's local time).
+ * Without one it is taken as local time already, or, when `zonelessOffsetMinutes` is given, as the time of day
+ * at that fixed offset from UTC. Returns null when the text is no such date.
  */
-export function parseIsoDateTime(text: string): Date | null {
+export function parseIsoDateTime(text: string, zonelessOffsetMinutes?: number): Date | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
@@ -40,14 +41,16 @@ export function parseIsoDateTime(text: string): Date | null {
   }
 
   const date = new Date(0);
-  if (m[8] === undefined) {
+  if (m[8] === undefined && zonelessOffsetMinutes === undefined) {
     // setFullYear, not the constructor: the constructor maps years 0..99 to 1900..1999.
     date.setFullYear(year, month, day + nextDay);
     date.setHours(hour, minute, second, millis);
   } else {
     date.setUTCFullYear(year, month, day + nextDay);
     date.setUTCHours(hour, minute, second, millis);
-    if (m[9] !== undefined) {
+    if (m[8] === undefined) {
+      date.setTime(date.getTime() - zonelessOffsetMinutes! * 60_000);
+    } else if (m[9] !== undefined) {
       const offsetHours = Number(m[10]);
       const offsetMinutesPart = Number(m[11] ?? 0);
       if (offsetHours > 23 || offsetMinutesPart > 59) return null;

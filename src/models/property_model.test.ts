@@ -1,4 +1,4 @@
-import { baseUrl, placeholderPhotoUrl } from '../config/settings';
+import { baseUrl, placeholderPhotoUrl } from '@/config/settings';
 import { parseJson, type JsonObject } from './json_value';
 import { PropertyModel } from './property_model';
 
@@ -173,11 +173,15 @@ describe('kind', () => {
   test.each([
     ['"jual"', 'jual'],
     ['"sewa"', 'sewa'],
-    ['"Sewa"', null],
-    ['" sewa"', null],
-    ['"kontrak"', null],
+    ['"Sewa"', 'Sewa'],
+    ['"SEWA"', 'SEWA'],
+    ['" sewa"', ' sewa'],
+    ['"kontrak"', 'kontrak'],
+    ['""', ''],
     ['null', null],
     ['1', null],
+    ['true', null],
+    ['["sewa"]', null],
   ])('jenis %s is kept as %p', (jenis, expected) => {
     expect(listing(`{"jenis":${jenis}}`).jenis).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import { baseUrl, placeholderPhotoUrl } from '../config/settings';
+import { baseUrl, placeholderPhotoUrl } from '@/config/settings';
 import { completeAddress } from './address';
 import { int64Form, isJsonObject, textForm, type JsonObject } from './json_value';
 
-/** The kind of transaction, kept only when the backend names one of the two it knows. */
+/** The two kinds of transaction a new listing is created with. */
 export type ListingKind = 'jual' | 'sewa';
 
 /** One property listing as the backend sends it; built once by `fromJson` and never changed. */
@@ -15,15 +15,19 @@ export class PropertyModel {
     readonly deskripsi: string,
     readonly spesifikasi: string,
     readonly foto: readonly string[],
-    /** null when the backend sent no readable "jenis"; edits then send "jual". */
-    readonly jenis: ListingKind | null,
+    /**
+     * The backend's "jenis" exactly as it wrote it ("sewa", "Sewa", " SEWA"...), so that an edit sends back its
+     * own word and a rental stays a rental; null when it sent no text, and edits then send "jual". The
+     * category chips do not read it: they go by the description.
+     */
+    readonly jenis: string | null,
   ) {}
 
   /** Never throws: every missing or oddly typed member falls back to its default. */
   static fromJson(json: JsonObject): PropertyModel {
     const d = textForm(json['deskripsi']) ?? '';
     const s = textForm(json['spesifikasi']) ?? '';
-    const jenis = textForm(json['jenis']);
+    const jenis = json['jenis'];
     return new PropertyModel(
       int64Form(json['id']),
       textForm(json['judul']) ?? 'Properti Tanpa Judul',
@@ -32,7 +36,7 @@ export class PropertyModel {
       d !== '' ? d : s,
       s !== '' ? s : d,
       readPhotos(json['foto']),
-      jenis === 'jual' || jenis === 'sewa' ? jenis : null,
+      typeof jenis === 'string' ? jenis : null,
     );
   }
 

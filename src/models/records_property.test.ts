@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { isLosslessNumber } from 'lossless-json';
 
 import { DraftModel } from './draft_model';
-import { jsonSample, type JsonModel } from './json_text_arbitrary';
+import { jsonSample, type JsonModel } from '@/test/json_arbitrary';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json_value';
 import { PropertyModel } from './property_model';
 
@@ -71,7 +71,7 @@ function listingFaults(json: JsonObject): string[] {
   fault(!texts.every(isText), 'a text field is no text');
   fault(!Array.isArray(listing.foto) || !listing.foto.every(isText), 'foto is no list of texts');
   fault(typeof listing.id !== 'bigint' || listing.id < INT64_MIN || listing.id > INT64_MAX, 'id is no 64-bit integer');
-  fault(listing.jenis !== null && listing.jenis !== 'jual' && listing.jenis !== 'sewa', `jenis ${listing.jenis}`);
+  fault(listing.jenis !== null && typeof listing.jenis !== 'string', `jenis ${listing.jenis}`);
   fault(![listing.fullDescription, listing.displayPrice, listing.mainPhoto].every(isText), 'a getter gives no text');
 
   // The rules that hold for any input: an integer lexeme is the id (0 past 64 bits), another number never is;
@@ -94,13 +94,9 @@ function listingFaults(json: JsonObject): string[] {
       );
     }
   }
+  // The kind is the backend's own text, byte for byte, or null when it sent none.
   const jenis = json['jenis'];
-  if (typeof jenis === 'string') {
-    fault(
-      listing.jenis !== (jenis === 'jual' || jenis === 'sewa' ? jenis : null),
-      `jenis ${listing.jenis} from ${jenis}`,
-    );
-  }
+  fault(listing.jenis !== (typeof jenis === 'string' ? jenis : null), `jenis ${listing.jenis} from a ${typeof jenis}`);
   return faults;
 }
 

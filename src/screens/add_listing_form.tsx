@@ -1,17 +1,19 @@
 // A new listing: what the agent types goes to the backend as typed (trimmed); the backend's AI turns the
 // description into promotion material afterwards.
 import { useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '../components/use_still_shown';
-import { ChoiceChip } from '../components/choice_chip';
-import { FormField } from '../components/form_field';
-import { SheetHeader } from '../components/bottom_sheet';
-import { useMessage } from '../components/message_host';
-import { SpinnerButton } from '../components/spinner_button';
-import type { ListingKind } from '../models/property_model';
-import { ApiService } from '../services/api_service';
-import { colors } from '../theme';
+import { useStillShown } from '@/components/use_still_shown';
+import { ChoiceChip } from '@/components/choice_chip';
+import { FormField } from '@/components/form_field';
+import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import type { ListingKind } from '@/models/property_model';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
+
+export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
 
 export interface AddListingFormProps {
   onClose: () => void;
@@ -67,8 +69,8 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
 
   return (
     <>
-      <SheetHeader title="Tambah Listing Baru" onClose={onClose} icon="plus-circle" />
-      <ScrollView style={$scroll} contentContainerStyle={$form} keyboardShouldPersistTaps="handled">
+      <SheetHeader title={ADD_LISTING_TITLE} onClose={onClose} icon="plus-circle" />
+      <SheetScrollView style={$scroll} contentContainerStyle={$form}>
         <Text style={$note}>
           Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
           medsos.
@@ -120,7 +122,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           value={deskripsi}
           onChangeText={setDeskripsi}
         />
-      </ScrollView>
+      </SheetScrollView>
       <SpinnerButton label="Simpan Listing ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
     </>
   );

@@ -1,16 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { ApiService } from '../services/api_service';
+import { AppIcon } from '@/components/app_icon';
+import { ApiService } from '@/services/api_service';
+import { platformFetch } from '@/services/http_transport';
 import { AddListingSheet } from './add_listing_sheet';
-import { deferred, renderInApp } from './tabs/listing_tab/test_support';
+import { deferred, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
 const createListing = ApiService.createListing as jest.Mock;
+// The network itself, for the one test that runs the real client.
+jest.mock('@/services/http_transport', () => ({ platformFetch: jest.fn() }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   createListing.mockReset();
@@ -135,22 +138,18 @@ test('reopening after typing starts from the initial values again', () => {
 });
 
 test('the backend\'s 201 with {"ok":true} counts as stored', async () => {
-  createListing.mockImplementation(jest.requireActual('../services/api_service').ApiService.createListing);
+  createListing.mockImplementation(jest.requireActual('@/services/api_service').ApiService.createListing);
   const body = new TextEncoder().encode('{"ok":true}');
-  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+  (platformFetch as jest.Mock).mockResolvedValue({
     status: 201,
-    headers: { get: () => 'application/json' },
+    headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
     arrayBuffer: async () => body.buffer,
-  } as unknown as Response);
-  try {
-    openSheet();
-    type('Judul Listing *', 'Rumah');
-    type(DESCRIPTION, 'LT 8x15');
-    await act(async () => save());
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(isOpen()).toBe(false);
-    expect(screen.getByText('Listing baru berhasil ditambahkan ke database!')).toBeTruthy();
-  } finally {
-    fetchSpy.mockRestore();
-  }
+  });
+  openSheet();
+  type('Judul Listing *', 'Rumah');
+  type(DESCRIPTION, 'LT 8x15');
+  await act(async () => save());
+  expect(platformFetch).toHaveBeenCalledTimes(1);
+  expect(isOpen()).toBe(false);
+  expect(screen.getByText('Listing baru berhasil ditambahkan ke database!')).toBeTruthy();
 });

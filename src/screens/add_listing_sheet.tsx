@@ -1,6 +1,6 @@
-import { BottomSheet } from '../components/bottom_sheet';
-import { useMessage } from '../components/message_host';
-import { AddListingForm } from './add_listing_form';
+import { BottomSheet } from '@/components/bottom_sheet';
+import { useMessage } from '@/components/message_host';
+import { ADD_LISTING_TITLE, AddListingForm } from './add_listing_form';
 
 export interface AddListingSheetProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export function AddListingSheet({ visible, onClose, onRefresh }: AddListingSheet
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} heightFraction={0.9}>
+    <BottomSheet visible={visible} onDismiss={onClose} heightFraction={0.9} title={ADD_LISTING_TITLE}>
       {/* Mounted only while open: nothing typed survives from one opening to the next. */}
       {visible && <AddListingForm onClose={onClose} onSaved={onSaved} />}
     </BottomSheet>

@@ -1,22 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DraftModel } from '../models/draft_model';
-import { PropertyModel } from '../models/property_model';
-import { ApiService } from '../services/api_service';
-import { theme } from '../theme';
+import { DraftModel } from '@/models/draft_model';
+import { PropertyModel } from '@/models/property_model';
+import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
+import { theme } from '@/theme';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../services/api_service', () => ({
-  ApiService: { fetchListings: jest.fn(), fetchDrafts: jest.fn() },
+jest.mock('@/services/api_service', () => ({
+  ApiService: { loadListings: jest.fn(), loadDrafts: jest.fn() },
 }));
 
-// The tabs are replaced by probes that show what the home screen hands them and count their mockMounts.
+// The tabs are replaced by probes that show what the home screen hands them, count their mounts and keep the
+// reload callback each was given.
 const mockMounts: Record<string, number> = {};
+const mockReloads: Record<string, () => Promise<unknown>> = {};
 function mockProbe(name: string) {
-  return function Probe(props: { listings?: unknown[]; drafts?: unknown[]; isLoading?: boolean }) {
+  return function Probe(props: {
+    listings?: unknown[];
+    drafts?: unknown[];
+    isLoading?: boolean;
+    onRefresh: () => Promise<unknown>;
+  }) {
+    mockReloads[name] = props.onRefresh;
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -28,7 +36,12 @@ jest.mock('./tabs/listing_tab', () => ({ ListingTab: mockProbe('listing') }));
 jest.mock('./tabs/jadwal_tab', () => ({ JadwalTab: mockProbe('jadwal') }));
 jest.mock('./tabs/edukasi_tab', () => ({ EdukasiTab: mockProbe('edukasi') }));
 jest.mock('./tabs/status_tab', () => ({ StatusTab: mockProbe('status') }));
-jest.mock('./add_listing_sheet', () => ({ AddListingSheet: () => null }));
+jest.mock('./add_listing_sheet', () => ({
+  AddListingSheet: (props: { onRefresh: () => Promise<unknown> }) => {
+    mockReloads['add-listing sheet'] = props.onRefresh;
+    return null;
+  },
+}));
 
 const api = ApiService as jest.Mocked<typeof ApiService>;
 
@@ -40,6 +53,9 @@ function deferred<T>() {
 
 const listings = (n: number) => Array.from({ length: n }, (_, i) => PropertyModel.fromJson({ id: String(i + 1) }));
 const drafts = (n: number) => Array.from({ length: n }, () => DraftModel.fromJson({}));
+const answered = <T,>(value: T): Outcome<T> => ({ ok: true, value });
+/** The client's fallback: the backend did not answer. */
+const unanswered = <T,>(value: T): Outcome<T> => ({ ok: false, value });
 
 function renderHome() {
   const view = render(
@@ -55,6 +71,8 @@ function renderHome() {
 }
 
 const probeText = (name: string) => screen.getByTestId(`probe-${name}`, { includeHiddenElements: true }).props.children;
+const signalOf = (mock: jest.MockInstance<unknown, [options?: RequestOptions]>, call: number) =>
+  mock.mock.calls[call][0]!.signal!;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -62,49 +80,54 @@ beforeEach(() => {
 });
 
 test('loads both lists in parallel at start and hands them to every tab in one change', async () => {
-  const l = deferred<PropertyModel[]>();
-  const d = deferred<DraftModel[]>();
-  api.fetchListings.mockReturnValueOnce(l.promise);
-  api.fetchDrafts.mockReturnValueOnce(d.promise);
+  const l = deferred<Outcome<PropertyModel[]>>();
+  const d = deferred<Outcome<DraftModel[]>>();
+  api.loadListings.mockReturnValueOnce(l.promise);
+  api.loadDrafts.mockReturnValueOnce(d.promise);
   renderHome();
 
-  expect(api.fetchListings).toHaveBeenCalledTimes(1);
-  expect(api.fetchDrafts).toHaveBeenCalledTimes(1);
-  expect(api.fetchListings.mock.invocationCallOrder[0]).toBeLessThan(api.fetchDrafts.mock.invocationCallOrder[0]);
+  expect(api.loadListings).toHaveBeenCalledTimes(1);
+  expect(api.loadDrafts).toHaveBeenCalledTimes(1);
+  expect(api.loadListings.mock.invocationCallOrder[0]).toBeLessThan(api.loadDrafts.mock.invocationCallOrder[0]);
   expect(probeText('listing')).toBe('listing:loading:0');
 
-  await act(async () => l.resolve(listings(3)));
+  await act(async () => l.resolve(answered(listings(3))));
   // The listings alone are not applied while the drafts are still on their way.
   expect(probeText('listing')).toBe('listing:loading:0');
 
-  await act(async () => d.resolve(drafts(2)));
+  await act(async () => d.resolve(answered(drafts(2))));
   expect(probeText('listing')).toBe('listing:ready:3');
   expect(probeText('jadwal')).toBe('jadwal:ready:2');
   expect(probeText('edukasi')).toBe('edukasi:ready:2');
+  expect(screen.queryByTestId('message')).toBeNull();
 });
 
 test.each([
   ['the newer reload ends first', 'newer-first'],
   ['the older reload ends last', 'older-first'],
-])('overlapping reloads: only the newest applies (%s)', async (_label, order) => {
-  const older = { l: deferred<PropertyModel[]>(), d: deferred<DraftModel[]>() };
-  const newer = { l: deferred<PropertyModel[]>(), d: deferred<DraftModel[]>() };
-  api.fetchListings.mockReturnValueOnce(older.l.promise).mockReturnValueOnce(newer.l.promise);
-  api.fetchDrafts.mockReturnValueOnce(older.d.promise).mockReturnValueOnce(newer.d.promise);
+])('overlapping reloads: the older is cancelled and only the newest applies (%s)', async (_label, order) => {
+  const older = { l: deferred<Outcome<PropertyModel[]>>(), d: deferred<Outcome<DraftModel[]>>() };
+  const newer = { l: deferred<Outcome<PropertyModel[]>>(), d: deferred<Outcome<DraftModel[]>>() };
+  api.loadListings.mockReturnValueOnce(older.l.promise).mockReturnValueOnce(newer.l.promise);
+  api.loadDrafts.mockReturnValueOnce(older.d.promise).mockReturnValueOnce(newer.d.promise);
   renderHome();
+  expect(signalOf(api.loadListings, 0).aborted).toBe(false);
   fireEvent.press(screen.getByLabelText('Refresh Data'));
-  expect(api.fetchListings).toHaveBeenCalledTimes(2);
+  expect(api.loadListings).toHaveBeenCalledTimes(2);
+  expect([signalOf(api.loadListings, 0).aborted, signalOf(api.loadDrafts, 0).aborted]).toEqual([true, true]);
+  expect([signalOf(api.loadListings, 1).aborted, signalOf(api.loadDrafts, 1).aborted]).toEqual([false, false]);
 
+  // An answer can still come in after the abort (it was on its way); it is dropped all the same.
   const finishOlder = async () => {
     await act(async () => {
-      older.l.resolve(listings(1));
-      older.d.resolve(drafts(1));
+      older.l.resolve(answered(listings(1)));
+      older.d.resolve(unanswered([]));
     });
   };
   const finishNewer = async () => {
     await act(async () => {
-      newer.l.resolve(listings(5));
-      newer.d.resolve(drafts(4));
+      newer.l.resolve(answered(listings(5)));
+      newer.d.resolve(answered(drafts(4)));
     });
   };
 
@@ -120,11 +143,12 @@ test.each([
   }
   expect(probeText('listing')).toBe('listing:ready:5');
   expect(probeText('jadwal')).toBe('jadwal:ready:4');
+  expect(screen.queryByTestId('message')).toBeNull();
 });
 
 test('mounts all four tabs once at start and keeps them while switching; the add button only on Listing', async () => {
-  api.fetchListings.mockResolvedValue(listings(2));
-  api.fetchDrafts.mockResolvedValue(drafts(1));
+  api.loadListings.mockResolvedValue(answered(listings(2)));
+  api.loadDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
   expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
@@ -137,17 +161,84 @@ test('mounts all four tabs once at start and keeps them while switching; the add
   fireEvent.press(screen.getByLabelText('Listing'));
   expect(screen.getByLabelText('Tambah Listing')).toBeTruthy();
   expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
-  expect(api.fetchListings).toHaveBeenCalledTimes(1);
+  expect(api.loadListings).toHaveBeenCalledTimes(1);
 });
 
-test('an answer that arrives after the screen is gone changes nothing', async () => {
-  const l = deferred<PropertyModel[]>();
-  api.fetchListings.mockReturnValueOnce(l.promise);
-  api.fetchDrafts.mockResolvedValueOnce([]);
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';
+
+test('a first load that the backend does not answer shows the empty tabs and says so', async () => {
+  api.loadListings.mockResolvedValueOnce(unanswered([]));
+  api.loadDrafts.mockResolvedValueOnce(unanswered([]));
+  renderHome();
+  await act(async () => {});
+  expect(probeText('listing')).toBe('listing:ready:0');
+  expect(probeText('jadwal')).toBe('jadwal:ready:0');
+  const message = screen.getByTestId('message');
+  expect(screen.getByText(RELOAD_FAILED)).toBeTruthy();
+  // The default colours: the theme's own for a message, not a confirmation's green or navy.
+  expect(StyleSheet.flatten(message.props.style).backgroundColor).toBe(theme.colors.inverseSurface);
+});
+
+test.each<[string, Outcome<PropertyModel[]>, Outcome<DraftModel[]>, string, string, boolean]>([
+  ['nothing answered: both kept', unanswered([]), unanswered([]), 'listing:ready:3', 'jadwal:ready:2', true],
+  ['only the drafts answered', unanswered([]), answered(drafts(4)), 'listing:ready:3', 'jadwal:ready:4', true],
+  ['only the listings answered', answered(listings(6)), unanswered([]), 'listing:ready:6', 'jadwal:ready:2', true],
+  ['both answered', answered(listings(6)), answered(drafts(4)), 'listing:ready:6', 'jadwal:ready:4', false],
+])('a reload, %s', async (_name, l, d, listingText, jadwalText, failed) => {
+  api.loadListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(l);
+  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(d);
+  renderHome();
+  await act(async () => {});
+  expect(probeText('listing')).toBe('listing:ready:3');
+
+  await act(async () => fireEvent.press(screen.getByLabelText('Refresh Data')));
+  expect(probeText('listing')).toBe(listingText);
+  expect(probeText('jadwal')).toBe(jadwalText);
+  expect(probeText('edukasi')).toBe(jadwalText.replace('jadwal', 'edukasi'));
+  expect(screen.queryByText(RELOAD_FAILED) !== null).toBe(failed);
+});
+
+// Every way to reload is the one load cycle: the lists kept, the same message.
+test.each([
+  ["the listing tab's pull-to-refresh", 'listing'],
+  ["the schedule board's pull-to-refresh", 'jadwal'],
+  ["the education studio's reload", 'edukasi'],
+  ["the add-listing sheet's reload after a save", 'add-listing sheet'],
+  ["the status tab's sync", 'status'],
+])('a failed reload from %s keeps the lists and says so', async (_, caller) => {
+  api.loadListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(unanswered([]));
+  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(unanswered([]));
+  renderHome();
+  await act(async () => {});
+  // The sheet is there from its first opening on.
+  if (caller === 'add-listing sheet') fireEvent.press(screen.getByLabelText('Tambah Listing'));
+  await act(async () => void (await mockReloads[caller]()));
+  expect(api.loadListings).toHaveBeenCalledTimes(2);
+  expect(probeText('listing')).toBe('listing:ready:3');
+  expect(probeText('jadwal')).toBe('jadwal:ready:2');
+  expect(screen.getByText(RELOAD_FAILED)).toBeTruthy();
+});
+
+test("the status tab's reload tells which lists the backend answered with", async () => {
+  api.loadListings.mockResolvedValueOnce(answered(listings(1)));
+  api.loadDrafts.mockResolvedValueOnce(answered(drafts(1)));
+  renderHome();
+  await act(async () => {});
+  api.loadListings.mockResolvedValueOnce(unanswered([]));
+  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2)));
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await mockReloads['status']();
+  });
+  expect(outcome).toEqual({ listings: false, drafts: true });
+});
+
+test('leaving the screen cancels the reload on its way', async () => {
+  api.loadListings.mockReturnValueOnce(new Promise(() => {}));
+  api.loadDrafts.mockReturnValueOnce(new Promise(() => {}));
   const view = renderHome();
+  const signals = [signalOf(api.loadListings, 0), signalOf(api.loadDrafts, 0)];
+  expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
   view.unmount();
-  await act(async () => l.resolve(listings(1)));
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
+  expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
 });

@@ -1,15 +1,14 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
-// navigation and the "Tambah Listing" button. It owns the listings, the drafts and the loading flag.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
-import { MessageHost } from '../components/message_host';
-import type { DraftModel } from '../models/draft_model';
-import type { PropertyModel } from '../models/property_model';
-import { ApiService } from '../services/api_service';
-import { colors, theme } from '../theme';
-import { AddListingSheet } from './add_listing_sheet';
+import { MessageHost, useMessage } from '@/components/message_host';
+import { OnceOpened } from '@/components/on_demand';
+import { useHomeData } from '@/state/home_data';
+import { colors, theme } from '@/theme';
+import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
 import { JadwalTab } from './tabs/jadwal_tab';
 import { ListingTab } from './tabs/listing_tab';
@@ -22,62 +21,47 @@ const ROUTES = [
   { key: 'status', title: 'Status', focusedIcon: 'hub', unfocusedIcon: 'hub-outline' },
 ].map((route) => ({ ...route, accessibilityLabel: route.title }));
 
-interface LoadedData {
-  isLoading: boolean;
-  listings: readonly PropertyModel[];
-  drafts: readonly DraftModel[];
-}
-
-/**
- * The load cycle. Only the most recently started reload may apply its answers: an older one that ends later
- * would otherwise overwrite fresher data (say, the reload after an edit), and the loading flag stays up until
- * that newest reload has ended.
- */
-export function useHomeData(): { data: LoadedData; loadData: () => Promise<void> } {
-  const [data, setData] = useState<LoadedData>({ isLoading: true, listings: [], drafts: [] });
-  const latestReload = useRef(0);
-  const mounted = useRef(false);
-
-  const loadData = useCallback(async () => {
-    const reload = ++latestReload.current;
-    setData((current) => (current.isLoading ? current : { ...current, isLoading: true }));
-    const [listings, drafts] = await Promise.all([ApiService.fetchListings(), ApiService.fetchDrafts()]);
-    if (!mounted.current || reload !== latestReload.current) return;
-    setData({ isLoading: false, listings, drafts });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The first load finds the loading flag already up, so its opening state change renders nothing new.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
-
-  return { data, loadData };
-}
-
 // A tab redraws only when its own inputs change.
 const Listing = memo(ListingTab);
 const Jadwal = memo(JadwalTab);
 const Edukasi = memo(EdukasiTab);
 const Status = memo(StatusTab);
 
+/** Shown when a reload ends without one of the lists; the lists shown stay as they were. */
+export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
+
 export function HomeScreen() {
-  const { data, loadData } = useHomeData();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return (
+    <View style={$screen}>
+      {/* The app bar sits inside the message host so that the load cycle, which every reload runs through,
+          can tell the agent when the backend did not answer. */}
+      <MessageHost>
+        <HomeContent currentIndex={currentIndex} />
+      </MessageHost>
+      <HomeNavigationBar index={currentIndex} onSelect={setCurrentIndex} />
+    </View>
+  );
+}
+
+function HomeContent({ currentIndex }: { currentIndex: number }) {
+  const messenger = useMessage();
+  const onFailed = useCallback(() => messenger.show(RELOAD_FAILED_MESSAGE), [messenger]);
+  const { data, loadData } = useHomeData({ onFailed });
+  // Every reload, whoever starts it, is the same load cycle; only the status tab reads its outcome.
+  const reload = useCallback(async () => {
+    await loadData();
+  }, [loadData]);
   // The tab on screen draws a new load at once; the hidden ones follow in a background render right after,
   // so a reload shows on screen without waiting for tabs nobody is looking at.
   const background = useDeferredValue(data);
-  const [currentIndex, setCurrentIndex] = useState(0);
   const [isAddingListing, setAddingListing] = useState(false);
   const inputs = (index: number) => (index === currentIndex ? data : background);
 
   const tabs: ReactNode[] = [
-    <Listing key="listing" listings={inputs(0).listings} isLoading={inputs(0).isLoading} onRefresh={loadData} />,
-    <Jadwal key="jadwal" drafts={inputs(1).drafts} isLoading={inputs(1).isLoading} onRefresh={loadData} />,
-    <Edukasi key="edukasi" drafts={inputs(2).drafts} isLoading={inputs(2).isLoading} onRefresh={loadData} />,
+    <Listing key="listing" listings={inputs(0).listings} isLoading={inputs(0).isLoading} onRefresh={reload} />,
+    <Jadwal key="jadwal" drafts={inputs(1).drafts} isLoading={inputs(1).isLoading} onRefresh={reload} />,
+    <Edukasi key="edukasi" drafts={inputs(2).drafts} isLoading={inputs(2).isLoading} onRefresh={reload} />,
     <Status key="status" onRefresh={loadData} />,
   ];
 
@@ -85,30 +69,27 @@ export function HomeScreen() {
   const closeAddListing = useCallback(() => setAddingListing(false), []);
 
   return (
-    <View style={$screen}>
-      <HomeAppBar onRefresh={loadData} />
-
-      <MessageHost>
-        <View style={$body}>
-          {tabs.map((tab, index) => (
-            // Every tab stays mounted so its state (search text, selected day, status request) lives on.
-            <View
-              key={ROUTES[index].key}
-              style={[StyleSheet.absoluteFill, index !== currentIndex && $hidden]}
-              accessibilityElementsHidden={index !== currentIndex}
-              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-              testID={`tab-${ROUTES[index].key}`}
-            >
-              {tab}
-            </View>
-          ))}
-          {currentIndex === 0 && <AddListingButton onPress={openAddListing} />}
-        </View>
-        <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={loadData} />
-      </MessageHost>
-
-      <HomeNavigationBar index={currentIndex} onSelect={setCurrentIndex} />
-    </View>
+    <>
+      <HomeAppBar onRefresh={reload} />
+      <View style={$body} role="main">
+        {tabs.map((tab, index) => (
+          // Every tab stays mounted so its state (search text, selected day, status request) lives on.
+          <View
+            key={ROUTES[index].key}
+            style={[StyleSheet.absoluteFill, index !== currentIndex && $hidden]}
+            accessibilityElementsHidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            testID={`tab-${ROUTES[index].key}`}
+          >
+            {tab}
+          </View>
+        ))}
+        {currentIndex === 0 && <AddListingButton onPress={openAddListing} />}
+      </View>
+      <OnceOpened open={isAddingListing}>
+        <AddListingSheet visible={isAddingListing} onClose={closeAddListing} onRefresh={reload} />
+      </OnceOpened>
+    </>
   );
 }
 
@@ -116,7 +97,7 @@ export function HomeScreen() {
 
 const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <Appbar.Header style={$appBar} elevated={false} mode="small">
+    <Appbar.Header style={$appBar} elevated={false} mode="small" role="banner">
       <View style={$titleBlock}>
         <View style={$titleRow}>
           <View style={$brandBadge}>
@@ -164,14 +145,16 @@ const HomeNavigationBar = memo(function HomeNavigationBar({
 }) {
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   return (
-    <BottomNavigation.Bar
-      navigationState={navigationState}
-      onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
-      activeColor={colors.amber}
-      inactiveColor={colors.grey}
-      activeIndicatorStyle={$activeIndicator}
-      style={$navBar}
-    />
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={navigationState}
+        onTabPress={({ route }) => onSelect(ROUTES.findIndex((r) => r.key === route.key))}
+        activeColor={colors.amber}
+        inactiveColor={colors.grey}
+        activeIndicatorStyle={$activeIndicator}
+        style={$navBar}
+      />
+    </View>
   );
 });
 

@@ -6,14 +6,14 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { jsonListSample, jsonSample } from '../models/json_text_arbitrary';
+import { jsonListSample, jsonSample } from '@/test/json_arbitrary';
 
 interface Loaded {
   ApiService: typeof import('./api_service').ApiService;
-  PropertyModel: typeof import('../models/property_model').PropertyModel;
-  DraftModel: typeof import('../models/draft_model').DraftModel;
-  parseJson: typeof import('../models/json_value').parseJson;
-  isJsonObject: typeof import('../models/json_value').isJsonObject;
+  PropertyModel: typeof import('@/models/property_model').PropertyModel;
+  DraftModel: typeof import('@/models/draft_model').DraftModel;
+  parseJson: typeof import('@/models/json_value').parseJson;
+  isJsonObject: typeof import('@/models/json_value').isJsonObject;
 }
 type ApiService = Loaded['ApiService'];
 
@@ -30,10 +30,10 @@ function loadClient(env: Record<string, string>): Loaded {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per build setting */
       loaded = {
         ApiService: require('./api_service').ApiService,
-        PropertyModel: require('../models/property_model').PropertyModel,
-        DraftModel: require('../models/draft_model').DraftModel,
-        parseJson: require('../models/json_value').parseJson,
-        isJsonObject: require('../models/json_value').isJsonObject,
+        PropertyModel: require('@/models/property_model').PropertyModel,
+        DraftModel: require('@/models/draft_model').DraftModel,
+        parseJson: require('@/models/json_value').parseJson,
+        isJsonObject: require('@/models/json_value').isJsonObject,
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -49,7 +49,7 @@ function loadClient(env: Record<string, string>): Loaded {
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 const JSON_TYPE = { 'content-type': 'application/json' };
-const TIME_LIMIT_MS = 300;
+const TIME_LIMIT_MS = 1000; // the shortest the settings accept
 
 let handle: Handler;
 let server: Server;
@@ -307,6 +307,8 @@ describe('faults', () => {
         other: true,
       },
     },
+    // Within the lists' limit, so read whole; far past the limit of every other answer, so their fallback, also
+    // for the operations that never use the body.
     '10 MB of JSON': {
       arrange: (op) => serve(bigBody(op)),
       client: () => api,
@@ -329,24 +331,13 @@ describe('faults', () => {
           expect(drafts).toHaveLength(big().count);
           expect(drafts[drafts.length - 1].jadwalPada).toEqual(new Date('2025-03-10T02:00:00Z'));
         },
-        createListing: true,
-        fetchWahaStatus: (result) => {
-          const status = result as { status: string; log: string };
-          expect([status.status, status.log.length]).toEqual(['WORKING', MB10]);
-        },
-        other: true,
+        other: 'fallback',
       },
     },
     '10 MB of bytes that are no UTF-8': {
       arrange: () => serve(garbage10mb()),
       client: () => api,
-      outcome: {
-        createListing: 'fallback',
-        fetchListings: 'fallback',
-        fetchDrafts: 'fallback',
-        fetchWahaStatus: 'fallback',
-        other: true,
-      },
+      outcome: { other: 'fallback' },
     },
     'a reset after 5 MB of a 10 MB body': {
       arrange: (op) =>
@@ -362,7 +353,7 @@ describe('faults', () => {
     'a body that keeps trickling in': {
       arrange: () =>
         (handle = (_req, res) => {
-          res.writeHead(200, { ...JSON_TYPE, 'content-length': '100000' });
+          res.writeHead(200, { ...JSON_TYPE, 'content-length': '60000' });
           const timer = setInterval(() => res.write(' '), 20);
           res.on('close', () => clearInterval(timer));
         }),
@@ -373,7 +364,7 @@ describe('faults', () => {
 
   const CASES = Object.keys(FAULTS).flatMap((fault) => OP_NAMES.map((op) => [fault, op] as const));
 
-  // Ten seconds for a 300 ms limit: a request that the limit does not end fails on jest's timeout.
+  // Ten seconds for a 1 s limit: a request that the limit does not end fails on jest's timeout.
   test.each(CASES)(
     '%s: %s',
     async (fault, op) => {
@@ -387,6 +378,116 @@ describe('faults', () => {
     },
     10_000,
   );
+
+  describe('bounded answers', () => {
+    // The documented limits: 20 MB for the two lists, 64 KB for everything else.
+    const LIMIT: Record<OpName, number> = {
+      fetchListings: 20 * 1024 * 1024,
+      fetchDrafts: 20 * 1024 * 1024,
+      createListing: 64 * 1024,
+      updateListing: 64 * 1024,
+      scheduleListing: 64 * 1024,
+      generateEdukasi: 64 * 1024,
+      fetchWahaStatus: 64 * 1024,
+    };
+
+    /** The operation's success body padded with blanks before its last character to exactly `size` bytes. */
+    function padded(op: OpName, size: number): Buffer {
+      const body = Buffer.from(OPS[op].body);
+      return Buffer.concat([body.subarray(0, -1), Buffer.alloc(size - body.length, ' '), body.subarray(-1)]);
+    }
+
+    /** The body in 64 KB pieces without a Content-Length, so only what arrives tells its size. */
+    function serveChunked(body: Buffer): void {
+      handle = (_req, res) => {
+        res.writeHead(200, JSON_TYPE);
+        for (let at = 0; at < body.length; at += 65536) res.write(body.subarray(at, at + 65536));
+        res.end();
+      };
+    }
+
+    const CASES = OP_NAMES.flatMap((op) =>
+      (['with its length', 'in chunks'] as const).flatMap((framing) =>
+        ([0, 1] as const).map((over) => [op, over === 0 ? 'at' : 'one byte over', framing, over] as const),
+      ),
+    );
+
+    test.each(CASES)('%s: a body %s the limit, sent %s', async (op, _label, framing, over) => {
+      const body = padded(op, LIMIT[op] + over);
+      if (framing === 'in chunks') serveChunked(body);
+      else serve(body);
+      const result = await OPS[op].call(api);
+      if (over) expect(result).toEqual(OPS[op].fallback);
+      else expect(result).not.toEqual(OPS[op].fallback);
+    });
+
+    // A body that would go on for 128 MB: the fallback comes while the server is still sending, and the client
+    // has taken no more than the limit and what the sockets hold in between.
+    const SENT_AT_MOST = 16 * 1024 * 1024;
+    const ENDLESS = 128 * 1024 * 1024;
+
+    /** Serves the start of `body` with the given status, then blanks for 128 MB, as fast as the client takes them. */
+    function serveEndless(status: number, body: string) {
+      const sending = { bytes: 0, finished: false, closed: null as Promise<unknown> | null };
+      handle = (_req, res) => {
+        sending.closed = once(res, 'close');
+        res.writeHead(status, JSON_TYPE);
+        const chunk = Buffer.alloc(64 * 1024, ' ');
+        const pump = () => {
+          while (sending.bytes < ENDLESS) {
+            sending.bytes += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', pump);
+          }
+          sending.finished = true;
+          res.end();
+        };
+        res.write(body.slice(0, -1));
+        pump();
+      };
+      return sending;
+    }
+
+    test.each(OP_NAMES)(
+      '%s: a body that goes on past the limit gives the fallback without being read to its end',
+      async (op) => {
+        const sending = serveEndless(200, OPS[op].body);
+        await expect(OPS[op].call(api)).resolves.toEqual(OPS[op].fallback);
+        expect(sending.finished).toBe(false);
+        await sending.closed;
+        expect(sending.bytes).toBeLessThan(LIMIT[op] + SENT_AT_MOST);
+      },
+      30_000,
+    );
+
+    // The body of a refused answer is never read, and the connection is ended rather than left to fill.
+    test.each(OP_NAMES)(
+      '%s: an endless body behind status 500 is not read at all',
+      async (op) => {
+        const sending = serveEndless(500, OPS[op].body);
+        await expect(OPS[op].call(api)).resolves.toEqual(OPS[op].fallback);
+        expect(sending.finished).toBe(false);
+        await sending.closed;
+        expect(sending.bytes).toBeLessThan(SENT_AT_MOST);
+      },
+      30_000,
+    );
+
+    test.each(OP_NAMES)(
+      '%s: a declared length over the limit gives the fallback before any body',
+      async (op) => {
+        let closed!: Promise<unknown>;
+        handle = (_req, res) => {
+          closed = once(res, 'close');
+          res.writeHead(200, { ...JSON_TYPE, 'content-length': String(LIMIT[op] + 1) });
+          res.flushHeaders();
+        };
+        // The default client: with its 20 s limit, waiting for a body that never comes fails on jest's timeout.
+        await expect(OPS[op].call(api)).resolves.toEqual(OPS[op].fallback);
+        await closed;
+      },
+      10_000,
+    );
+  });
 
   /** Random bytes with at least one that UTF-8 never uses, anywhere in them. */
   const notUtf8 = fc

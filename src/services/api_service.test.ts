@@ -37,11 +37,12 @@ function misbehave(behaviour: Exclude<Behaviour, 'answer'>, body = '[{"id":1,"ju
 function play(s: Script, res: ServerResponse): void {
   switch (s.behaviour) {
     case 'hang':
+      played.resolve(res);
       return;
     case 'stall-body':
       // Headers and the first bytes go out; the rest never comes.
       res.writeHead(s.status, { ...s.headers, 'content-length': String(s.body.length + 100) });
-      res.write(s.body);
+      res.write(s.body, () => played.resolve(res));
       return;
     case 'reset-mid-body':
       res.writeHead(s.status, { ...s.headers, 'content-length': String(s.body.length + 100) });
@@ -52,6 +53,19 @@ function play(s: Script, res: ServerResponse): void {
       res.end(s.body);
   }
 }
+
+/** The answer of the newest request, once the server has played its part of the script. */
+let played: { promise: Promise<ServerResponse>; resolve: (res: ServerResponse) => void };
+
+function expectPlay(): typeof played {
+  let resolve!: (res: ServerResponse) => void;
+  const promise = new Promise<ServerResponse>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Where every redirect of the server points; it answers 200 with this body to any method. */
+const TARGET = '/moved';
+let targetBody = '';
 
 let server: Server;
 let base: string;
@@ -87,7 +101,12 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      play(script, res);
+      if (req.url?.startsWith(TARGET)) {
+        res.writeHead(200, JSON_TYPE);
+        res.end(targetBody);
+      } else {
+        play(script, res);
+      }
     });
   });
   // The server never closes an idle connection itself: Node's fetch keeps the last one open for the next
@@ -110,7 +129,19 @@ afterAll(async () => {
 beforeEach(() => {
   arrivals.length = 0;
   answer(200, '{}');
+  played = expectPlay();
 });
+
+/** For each request, an answer it takes as success. */
+const SUCCESS_BODY: Record<string, string> = {
+  fetchListings: '[{"id":7,"judul":"Rumah"}]',
+  fetchDrafts: '[{"judul":"Tips KPR","status":"terbit"}]',
+  createListing: '{"ok":true}',
+  updateListing: '{"ok":true}',
+  scheduleListing: '{"ok":true}',
+  generateEdukasi: '{"ok":true}',
+  fetchWahaStatus: '{"status":"WORKING"}',
+};
 
 /** The seven requests, each with what it yields when anything goes wrong. */
 const FALLBACKS: [string, (a: ApiService) => Promise<unknown>, unknown][] = [
@@ -190,23 +221,18 @@ describe('wire format', () => {
     expect(arrival.body.equals(Buffer.from(body ?? '', 'utf8'))).toBe(true);
     expect(arrival.body.toString('utf8')).toBe(body ?? '');
 
-    // Only the bodied requests add a header, and only this one; the rest is the fetch implementation's own.
+    // Only the bodied requests add a header of the app's own, and only this one. Besides it come the standard
+    // directives with which fetch marks a request that bypasses every HTTP cache; the rest is the fetch
+    // implementation's own.
     const bodied = body !== null && body !== '';
     expect(arrival.headers['content-type']).toBe(bodied ? 'application/json' : undefined);
     const own = await platformHeaders(method, arrival.body);
     const added = Object.keys(arrival.headers).filter((name) => !(name in own));
-    expect(added).toEqual(bodied ? ['content-type'] : []);
+    expect(added.sort()).toEqual(bodied ? ['cache-control', 'content-type', 'pragma'] : ['cache-control', 'pragma']);
+    expect([arrival.headers['cache-control'], arrival.headers.pragma]).toEqual(['no-cache', 'no-cache']);
     for (const name of Object.keys(own)) {
       if (name !== 'content-length') expect([name, arrival.headers[name]]).toEqual([name, own[name]]);
     }
-  });
-
-  test('nothing is kept between calls: every call reaches the server, and no cookie comes back', async () => {
-    answer(200, '[]', { ...JSON_TYPE, 'set-cookie': 'sesi=abc; Path=/', 'cache-control': 'max-age=3600' });
-    await api.fetchListings();
-    await api.fetchListings();
-    expect(arrivals).toHaveLength(2);
-    expect(arrivals[1].headers.cookie).toBeUndefined();
   });
 
   test.each([
@@ -379,7 +405,7 @@ describe('fallbacks', () => {
   describe('a server that stops answering', () => {
     let impatient: ApiService;
     beforeAll(() => {
-      impatient = loadClient({ EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300' }).ApiService;
+      impatient = loadClient({ EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1000' }).ApiService;
     });
 
     // Without the time limit these would wait until jest's own timeout and fail.
@@ -400,6 +426,89 @@ describe('fallbacks', () => {
       },
       5000,
     );
+  });
+});
+
+describe('redirects', () => {
+  /** Each request with an answer it takes as success, and the fallback it yields otherwise. */
+  const SUCCESSES: [string, (a: ApiService) => Promise<unknown>, string, unknown][] = FALLBACKS.map(
+    ([name, call, fallback]) => [name, call, SUCCESS_BODY[name], fallback],
+  );
+
+  test.each(SUCCESSES)(
+    '%s: the target of the redirects below is taken as success when asked itself',
+    async (_n, call, body, fallback) => {
+      answer(200, body);
+      expect(await call(api)).not.toEqual(fallback);
+    },
+  );
+
+  // A proxy, captive portal or login page in between: whatever the target says, only baseUrl's own answer
+  // counts, and the target is never asked.
+  const CASES = SUCCESSES.flatMap(([name, call, body, fallback]) =>
+    [301, 302, 303, 307, 308].map((status) => [name, status, call, body, fallback] as const),
+  );
+
+  test.each(CASES)('%s answered %i gives the fallback without following', async (_n, status, call, body, fallback) => {
+    targetBody = body;
+    answer(status, 'Moved', { location: `${base}${TARGET}/elsewhere` });
+    await expect(call(api)).resolves.toEqual(fallback);
+    expect(arrivals.map((a) => a.url)).not.toContainEqual(expect.stringMatching(new RegExp(`^${TARGET}`)));
+    expect(arrivals).toHaveLength(1);
+  });
+
+  test.each<[string, (a: ApiService) => Promise<{ ok: boolean }>]>([
+    ['loadListings', (a) => a.loadListings()],
+    ['loadDrafts', (a) => a.loadDrafts()],
+    ['loadWahaStatus', (a) => a.loadWahaStatus()],
+  ])('%s tells a redirect from an answer', async (_n, call) => {
+    targetBody = '{"status":"WORKING"}';
+    answer(302, '', { location: `${TARGET}/login` });
+    await expect(call(api)).resolves.toMatchObject({ ok: false });
+  });
+});
+
+describe('aborting', () => {
+  const READS: [string, (a: ApiService, signal: AbortSignal) => Promise<unknown>, unknown][] = [
+    ['loadListings', (a, signal) => a.loadListings({ signal }), { ok: false, value: [] }],
+    ['loadDrafts', (a, signal) => a.loadDrafts({ signal }), { ok: false, value: [] }],
+    ['loadWahaStatus', (a, signal) => a.loadWahaStatus({ signal }), { ok: false, value: { status: 'UNKNOWN' } }],
+  ];
+
+  // The default client, whose time limit is 20 s: only the abort can end these before jest's own timeout.
+  test.each(READS)(
+    '%s: an abort while waiting for the answer ends it and closes the connection',
+    async (_n, call, fallback) => {
+      misbehave('hang');
+      const controller = new AbortController();
+      const result = call(api, controller.signal);
+      const res = await played.promise;
+      const closed = once(res, 'close');
+      controller.abort();
+      await expect(result).resolves.toEqual(fallback);
+      await closed;
+    },
+    10_000,
+  );
+
+  test.each(READS)(
+    '%s: an abort while the body arrives ends it and closes the connection',
+    async (_n, call, fallback) => {
+      misbehave('stall-body', '[{"status":"WORKING"},');
+      const controller = new AbortController();
+      const result = call(api, controller.signal);
+      const res = await played.promise;
+      const closed = once(res, 'close');
+      controller.abort();
+      await expect(result).resolves.toEqual(fallback);
+      await closed;
+    },
+    10_000,
+  );
+
+  test.each(READS)('%s: an abort before the start sends nothing', async (_n, call, fallback) => {
+    await expect(call(api, AbortSignal.abort())).resolves.toEqual(fallback);
+    expect(arrivals).toHaveLength(0);
   });
 });
 

@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageHost } from '../../components/message_host';
-import { DraftModel } from '../../models/draft_model';
-import { ApiService } from '../../services/api_service';
-import { colors, theme } from '../../theme';
-import { EdukasiTab } from './edukasi_tab';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { DraftModel } from '@/models/draft_model';
+import { ApiService } from '@/services/api_service';
+import { colors, theme } from '@/theme';
+import { EdukasiTab, slideToShow } from './edukasi_tab';
+import { pageOfScroll } from './edukasi_tab/slide_carousel';
 
-jest.mock('../../services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
+jest.mock('@/services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
 const generateEdukasi = ApiService.generateEdukasi as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   generateEdukasi.mockReset();
@@ -132,17 +133,6 @@ describe('carousel', () => {
     expect(screen.getByText('Slide 2 dari 3')).toBeTruthy();
   });
 
-  test('a reload keeps the slide the agent was on, and the rebuilt carousel opens on it', () => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const { rerender } = renderTab();
-    swipeTo(2);
-    rerender({ isLoading: true });
-    rerender({ isLoading: false, drafts: [series('Rahasia KPR Tanpa Ribet', PICTURES)] });
-    expect(screen.getByText('Slide 3 dari 3')).toBeTruthy();
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * PAGE_WIDTH, animated: false });
-    scrollToOffset.mockRestore();
-  });
-
   test('pictures are cached on disk and cropped; amber spinner while loading, white icon when broken', () => {
     renderTab();
     const images = screen.getAllByTestId('slide-image');
@@ -150,6 +140,7 @@ describe('carousel', () => {
       PICTURES.map((uri) => expect.stringContaining(uri)),
     );
     expect(images[0].props).toMatchObject({ cachePolicy: 'disk', contentFit: 'cover' });
+    expect(images.map((image) => image.props.accessibilityLabel)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect(screen.getAllByTestId('slide-loading')).toHaveLength(3);
     expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe(colors.amber);
 
@@ -159,6 +150,162 @@ describe('carousel', () => {
     expect(screen.getAllByTestId('slide-image')).toHaveLength(2);
     expect(screen.getAllByTestId('slide-failed')).toHaveLength(1);
   });
+});
+
+/**
+ * The carousel's list as a browser holds it: the page it shows moves with the agent's swipes and with the
+ * scrolls the app asks of it, but a scroll asked of a list without layout (its tab hidden) is dropped, and a
+ * list rebuilt by a reload starts on its first page.
+ */
+function watchList() {
+  const list = { page: 0, visible: true };
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(({ offset }) => {
+    if (list.visible) list.page = Math.round(offset / PAGE_WIDTH);
+  });
+  restoreAfterTest.push(() => scrollToOffset.mockRestore());
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('slide-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 380 } },
+    });
+  return {
+    page: () => list.page,
+    /** The tab shows the list: it gets its layout, as the platform reports it. */
+    show() {
+      list.visible = true;
+      layout(PAGE_WIDTH);
+    },
+    /** `draw` builds the list anew (a reload), on screen or in a hidden tab. */
+    rebuild(visible: boolean, draw: () => void) {
+      list.page = 0;
+      list.visible = visible;
+      draw();
+      if (visible) layout(PAGE_WIDTH);
+    },
+    swipe(page: number) {
+      swipeTo(page);
+      list.page = page;
+    },
+  };
+}
+const restoreAfterTest: (() => void)[] = [];
+afterEach(() => restoreAfterTest.splice(0).forEach((restore) => restore()));
+
+const FIVE = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://cdn.test/${n}.jpg`);
+const TWO = FIVE.slice(0, 2);
+
+/** What the agent sees: the chip, the wide mark and the page on screen, as one-based page numbers. */
+function seen(list: ReturnType<typeof watchList>) {
+  const chip = /^Slide (\d+) dari (\d+)$/.exec(screen.getByTestId('slide-chip').findByType(Text).props.children)!;
+  return {
+    chip: `${chip[1]}/${chip[2]}`,
+    mark: markWidths().indexOf(24) + 1,
+    page: list.page() + 1,
+  };
+}
+
+describe('chip, marks and page agree', () => {
+  test('a reload on screen opens the rebuilt carousel on the kept slide', () => {
+    const list = watchList();
+    const { rerender } = renderTab({ drafts: [series('Rahasia KPR', FIVE)] });
+    list.show();
+    list.swipe(2);
+    rerender({ isLoading: true });
+    list.rebuild(true, () => rerender({ isLoading: false, drafts: [series('Tips KPR', FIVE)] }));
+    expect(seen(list)).toEqual({ chip: '3/5', mark: 3, page: 3 });
+  });
+
+  test("a reload while the tab is hidden: the chip's page shows when the tab shows again", () => {
+    const list = watchList();
+    const { rerender } = renderTab({ drafts: [series('Rahasia KPR', FIVE)] });
+    list.show();
+    list.swipe(2);
+    // The agent syncs on the status tab: the carousel is rebuilt without layout, and its scroll is dropped.
+    rerender({ isLoading: true });
+    list.rebuild(false, () => rerender({ isLoading: false, drafts: [series('Tips KPR', FIVE)] }));
+    list.show();
+    expect(seen(list)).toEqual({ chip: '3/5', mark: 3, page: 3 });
+  });
+
+  test('a shorter series shows its last page and keeps the index for a later, longer one', () => {
+    const list = watchList();
+    const { rerender } = renderTab({ drafts: [series('Rahasia KPR', FIVE)] });
+    list.show();
+    list.swipe(4);
+    const reload = (media: string[]) => {
+      rerender({ isLoading: true });
+      list.rebuild(true, () => rerender({ isLoading: false, drafts: [series('Tips KPR', media)] }));
+    };
+    reload(TWO);
+    expect(seen(list)).toEqual({ chip: '2/2', mark: 2, page: 2 });
+    reload([FIVE[0]]);
+    expect(seen(list)).toEqual({ chip: '1/1', mark: 1, page: 1 });
+    reload(FIVE);
+    expect(seen(list)).toEqual({ chip: '5/5', mark: 5, page: 5 });
+  });
+
+  test('a shorter series arriving without a rebuild moves the page too', () => {
+    const list = watchList();
+    const { rerender } = renderTab({ drafts: [series('Rahasia KPR', FIVE)] });
+    list.show();
+    list.swipe(3);
+    rerender({ drafts: [series('Rahasia KPR', TWO)] });
+    expect(seen(list)).toEqual({ chip: '2/2', mark: 2, page: 2 });
+  });
+});
+
+describe('scroll events that say nothing never move the slide', () => {
+  const event = (x: number, width: number) => ({
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width, height: 380 },
+      contentSize: { width: width * 3, height: 380 },
+    },
+  });
+
+  test.each(['onScroll', 'onMomentumScrollEnd'] as const)(
+    '%s from a list without layout (hidden or removed: width 0, offset 0)',
+    (handler) => {
+      renderTab();
+      swipeTo(2);
+      act(() => screen.getByTestId('slide-carousel').props[handler](event(0, 0)));
+      expect(screen.getByText('Slide 3 dari 3')).toBeTruthy();
+    },
+  );
+
+  test.each(['onScroll', 'onMomentumScrollEnd'] as const)(
+    "%s of a list that a reload replaced, arriving late (the browser's scroll end)",
+    (handler) => {
+      const { rerender } = renderTab();
+      swipeTo(2);
+      const stale = screen.getByTestId('slide-carousel').props[handler];
+      rerender({ isLoading: true });
+      rerender({ isLoading: false });
+      act(() => stale(event(0, PAGE_WIDTH)));
+      expect(screen.getByText('Slide 3 dari 3')).toBeTruthy();
+    },
+  );
+});
+
+test.each([
+  [0, 5, 0],
+  [4, 5, 4],
+  [4, 2, 1],
+  [11, 1, 0],
+  [3, 0, 0],
+])('slide index %i over %i pictures shows page index %i', (kept, count, shown) => {
+  expect(slideToShow(kept, count)).toBe(shown);
+});
+
+test.each([
+  [640, 320, 5, 2],
+  [700, 320, 5, 2],
+  [5000, 320, 5, 4],
+  [-20, 320, 5, 0],
+  [0, 0, 5, null],
+  [640, undefined, 5, null],
+  [640, 320, 0, null],
+])('a scroll to x %p in a view %p wide over %p pages is page %p', (x, width, count, page) => {
+  expect(pageOfScroll(x, width, count)).toBe(page);
 });
 
 describe('generate', () => {

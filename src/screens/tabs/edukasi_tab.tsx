@@ -1,7 +1,6 @@
 // The education studio: previews the first education series in the draft list as a carousel and asks the
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -14,15 +13,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { useStillShown } from '../../components/use_still_shown';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { useMessage } from '../../components/message_host';
-import { SpinnerButton } from '../../components/spinner_button';
-import { StatusBadge } from '../../components/status_badge';
-import type { DraftModel } from '../../models/draft_model';
-import { ApiService } from '../../services/api_service';
-import { colors } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { useStillShown } from '@/components/use_still_shown';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import { StatusBadge } from '@/components/status_badge';
+import type { DraftModel } from '@/models/draft_model';
+import { ApiService } from '@/services/api_service';
+import { colors } from '@/theme';
 import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {
@@ -36,7 +36,8 @@ const PAGE_PADDING = 16;
 export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const message = useMessage();
   const { width: windowWidth } = useWindowDimensions();
-  // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at.
+  // Only a swipe moves it; a reload that brings another series keeps the index the agent left it at, also
+  // when the new series is too short to show it (see slideToShow).
   const [currentSlide, setCurrentSlide] = useState(0);
   const [isGenerating, setGenerating] = useState(false);
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
@@ -50,6 +51,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const edukasiDrafts = drafts.filter((draft) => draft.isEdukasi);
   const previewed = edukasiDrafts[0] ?? null;
   const media = previewed?.media ?? [];
+  const shownSlide = slideToShow(currentSlide, media.length);
   const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
 
   const generateTopikBaru = async () => {
@@ -88,7 +90,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
           <View style={$slotTag}>
             <Text style={$slotTagText}>🔒 Slot 20:00 WIB Otomatis</Text>
           </View>
-          <MaterialCommunityIcons name="creation" size={22} color={colors.amber} />
+          <AppIcon name="creation" size={22} color={colors.amber} />
         </View>
         <Text style={$headerTitle} accessibilityRole="header">
           Studio Edukasi & Berita Properti
@@ -103,7 +105,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
           <View style={$previewRow}>
             <Text style={$previewTitle}>Preview Carousel Nyambung</Text>
             <View style={$chip} testID="slide-chip">
-              <Text style={$chipText}>{`Slide ${currentSlide + 1} dari ${media.length}`}</Text>
+              <Text style={$chipText}>{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
             </View>
           </View>
 
@@ -111,7 +113,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
             <SlideCarousel
               media={media}
               pageWidth={pageWidth}
-              currentSlide={currentSlide}
+              currentSlide={shownSlide}
               onSlideChange={setCurrentSlide}
             />
           </View>
@@ -120,7 +122,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
             {media.map((uri, index) => (
               <View
                 key={`${index}:${uri}`}
-                style={[$mark, index === currentSlide ? $markCurrent : $markOther]}
+                style={[$mark, index === shownSlide ? $markCurrent : $markOther]}
                 testID="slide-mark"
               />
             ))}
@@ -146,6 +148,14 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       />
     </ScrollView>
   );
+}
+
+/**
+ * The page that the chip, the marks and the carousel show for the kept slide index: the index itself, or the
+ * last page of a series too short for it. The index stays as it was, so a later, longer series opens on it.
+ */
+export function slideToShow(currentSlide: number, pageCount: number): number {
+  return Math.max(0, Math.min(currentSlide, pageCount - 1));
 }
 
 const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };

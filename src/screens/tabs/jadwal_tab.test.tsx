@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageHost } from '../../components/message_host';
-import { DraftModel } from '../../models/draft_model';
-import { theme } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { DraftModel } from '@/models/draft_model';
+import { theme } from '@/theme';
 import { JadwalTab } from './jadwal_tab';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 // Wednesday 12 March 2025, 10:30 in the device's zone; the week runs from Monday 10 to Sunday 16.
 const WEDNESDAY = new Date(2025, 2, 12, 10, 30);
@@ -82,7 +82,12 @@ describe('day tiles', () => {
   }
   const SELECTED: Look = { fill: '#0F172A', border: '#0F172A', name: 'rgba(255, 255, 255, 0.7)', number: '#FFFFFF' };
   const TODAY: Look = { fill: '#FFFBEB', border: '#D97706', name: '#757575', number: '#D97706' };
-  const OTHER: Look = { fill: '#F8FAFC', border: '#EEEEEE', name: '#757575', number: '#0F172A' };
+  const OTHER: Look = {
+    fill: '#F8FAFC',
+    border: '#EEEEEE',
+    name: '#757575',
+    number: '#0F172A',
+  };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
     const element = tile(label);

@@ -1,17 +1,16 @@
 // The week's content board: pick a day, see what the backend scheduled in each of the six daily slots. The tab
-// only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls.
-import { format } from 'date-fns/format';
-import { id as indonesian } from 'date-fns/locale/id';
+// only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls. Days, "today"
+// and slots are Western Indonesia Time whatever the phone's zone (see week.ts).
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { EDUKASI_SLOT, TIME_SLOTS } from '../../models/catalog';
-import type { DraftModel } from '../../models/draft_model';
-import { colors } from '../../theme';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
+import type { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 import { SlotCard } from './jadwal_tab/slot_card';
-import { draftForSlot, isSameDay, weekDays } from './jadwal_tab/week';
+import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 
 export interface JadwalTabProps {
   drafts: readonly DraftModel[];
@@ -105,8 +104,7 @@ interface DayTileProps {
 }
 
 function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
-  const name = format(day, 'EEE', { locale: indonesian });
-  const number = String(day.getDate());
+  const { name, number } = dayLabel(day);
   const look = selected ? $tileSelected : today ? $tileToday : $tileOther;
   return (
     <Pressable
@@ -118,8 +116,12 @@ function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.x))}
       testID="day-tile"
     >
-      <Text style={[$dayName, look.name]}>{name}</Text>
-      <Text style={[$dayNumber, look.number]}>{number}</Text>
+      {/* One text on two lines: what the tile shows reads as its name ("Sel 15"), not as "Sel15". */}
+      <Text style={$tileText}>
+        <Text style={[$dayName, look.name]}>{name}</Text>
+        {'\n'}
+        <Text style={[$dayNumber, look.number]}>{number}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -137,12 +139,12 @@ const $tileSelected: TileLook = {
 };
 const $tileToday: TileLook = {
   tile: { backgroundColor: colors.paleAmber, borderColor: colors.amber },
-  name: { color: colors.grey },
+  name: { color: colors.boardGrey },
   number: { color: colors.amber },
 };
 const $tileOther: TileLook = {
   tile: { backgroundColor: colors.pageBackground, borderColor: colors.hairline },
-  name: { color: colors.grey },
+  name: { color: colors.boardGrey },
   number: { color: colors.navy },
 };
 
@@ -178,8 +180,9 @@ const $tile: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+const $tileText: TextStyle = { textAlign: 'center', fontSize: 12 };
 const $dayName: TextStyle = { fontSize: 12 };
-const $dayNumber: TextStyle = { fontSize: 17, fontWeight: 'bold', marginTop: 2 };
+const $dayNumber: TextStyle = { fontSize: 17, lineHeight: 22, fontWeight: 'bold' };
 const $divider: ViewStyle = { height: 1, backgroundColor: colors.hairline };
 const $list: ViewStyle = { flex: 1 };
 const $listContent: ViewStyle = { padding: 16 };

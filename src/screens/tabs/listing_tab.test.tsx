@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { whatsAppWebUrl } from '../../config/settings';
-import { PropertyModel } from '../../models/property_model';
-import { canOpenUrl, copyText, openExternal, openUrl } from '../../platform/links';
-import { ApiService } from '../../services/api_service';
+import { AppIcon } from '@/components/app_icon';
+import { whatsAppWebUrl } from '@/config/settings';
+import { PropertyModel } from '@/models/property_model';
+import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
+import { ApiService } from '@/services/api_service';
 import { ListingTab } from './listing_tab';
-import { shareText } from './listing_tab/share_text';
-import { deferred, inApp, renderInApp } from './listing_tab/test_support';
+import { shareText } from '@/models/share_text';
+import { deferred, inApp, renderInApp } from '@/test/listing_fixtures';
 
-jest.mock('../../services/api_service', () => ({
+jest.mock('@/services/api_service', () => ({
   ApiService: {
     updateListing: jest.fn(),
     scheduleListing: jest.fn(),
@@ -17,7 +17,7 @@ jest.mock('../../services/api_service', () => ({
     getBrochurePdfUrl: jest.fn((id: bigint) => `https://be.example/${id}.pdf`),
   },
 }));
-jest.mock('../../platform/links', () => ({
+jest.mock('@/platform/links', () => ({
   canOpenUrl: jest.fn(),
   openUrl: jest.fn(),
   openExternal: jest.fn(),
@@ -27,7 +27,7 @@ jest.mock('../../platform/links', () => ({
 const api = ApiService as jest.Mocked<typeof ApiService>;
 const links = { canOpenUrl, openUrl, openExternal, copyText } as unknown as Record<string, jest.Mock>;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -109,6 +109,19 @@ describe('filtering', () => {
     expect(search().props.value).toBe('pik');
     expect(titles()).toEqual(['Rumah Milenial']);
   });
+});
+
+test('the photos of the first two cards, those on screen at start, load first', () => {
+  const third = PropertyModel.fromJson({ id: '3', judul: 'Kavling Alam Sutera', deskripsi: 'Dijual' });
+  renderInApp(<ListingTab listings={[...listings, third]} isLoading={false} onRefresh={jest.fn()} />);
+  expect(screen.getAllByTestId('listing-photo').map((photo) => photo.props.priority)).toEqual([
+    'high',
+    'high',
+    'normal',
+  ]);
+  // A narrowed list: the first cards of what shows.
+  fireEvent.changeText(search(), 'kavling');
+  expect(screen.getAllByTestId('listing-photo').map((photo) => photo.props.priority)).toEqual(['high']);
 });
 
 test('pulling the list down reloads, and the indicator lasts until the reload is done', async () => {

@@ -1,6 +1,5 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -12,25 +11,28 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePullToRefresh } from '../../components/use_pull_to_refresh';
-import { useStillShown } from '../../components/use_still_shown';
-import { CenteredSpinner } from '../../components/centered_spinner';
-import { useMessage } from '../../components/message_host';
-import type { PropertyModel } from '../../models/property_model';
-import { colors } from '../../theme';
-import { DesignPickerSheet } from './listing_tab/design_picker_sheet';
-import { EditDescriptionSheet } from './listing_tab/edit_description_sheet';
-import { filteredListings, type ListingCategory } from './listing_tab/filter_listings';
-import { ListingCard } from './listing_tab/listing_card';
+import { AppIcon } from '@/components/app_icon';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
+import { useStillShown } from '@/components/use_still_shown';
+import { CenteredSpinner } from '@/components/centered_spinner';
+import { useMessage } from '@/components/message_host';
+import { OnceOpened } from '@/components/on_demand';
+import type { PropertyModel } from '@/models/property_model';
+import { colors } from '@/theme';
+import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
+import { filteredListings, type ListingCategory } from '@/models/listing_index';
+import { ListingCard } from './listing_tab/card/listing_card';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
-import { ScheduleSheet } from './listing_tab/schedule_sheet';
-import { kirimWhatsApp } from './listing_tab/whatsapp_share';
+import { kirimWhatsApp } from './listing_tab/share/whatsapp_share';
 
 export interface ListingTabProps {
   listings: readonly PropertyModel[];
   isLoading: boolean;
   onRefresh: () => Promise<void>;
 }
+
+/** The cards a phone's first screen shows: their photos load first. */
+const PRIORITY_PHOTOS = 2;
 
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
@@ -74,9 +76,10 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   }, [scheduledListing, onRefresh, messenger]);
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <ListingCard
         listing={item}
+        priorityPhoto={index < PRIORITY_PHOTOS}
         onKirimWA={() => kirimWA(item)}
         onDesain={() => setSheet({ kind: 'design', listing: item })}
         onJadwal={() => setSheet({ kind: 'schedule', listing: item })}
@@ -118,29 +121,35 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           />
         ) : (
           <View style={$empty}>
-            <MaterialCommunityIcons name="home-outline" size={72} color={colors.lightGrey} />
+            <AppIcon name="home-outline" size={72} color={colors.lightGrey} />
             <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
           </View>
         )}
       </View>
 
-      <EditDescriptionSheet
-        visible={sheet?.kind === 'edit'}
-        listing={sheet?.kind === 'edit' ? sheet.listing : null}
-        onClose={closeSheet}
-        onSuccess={onEdited}
-      />
-      <DesignPickerSheet
-        visible={sheet?.kind === 'design'}
-        listing={sheet?.kind === 'design' ? sheet.listing : null}
-        onClose={closeSheet}
-      />
-      <ScheduleSheet
-        visible={scheduledListing !== null}
-        listing={scheduledListing}
-        onClose={closeSheet}
-        onSuccess={onScheduled}
-      />
+      <OnceOpened open={sheet?.kind === 'edit'}>
+        <EditDescriptionSheet
+          visible={sheet?.kind === 'edit'}
+          listing={sheet?.kind === 'edit' ? sheet.listing : null}
+          onClose={closeSheet}
+          onSuccess={onEdited}
+        />
+      </OnceOpened>
+      <OnceOpened open={sheet?.kind === 'design'}>
+        <DesignPickerSheet
+          visible={sheet?.kind === 'design'}
+          listing={sheet?.kind === 'design' ? sheet.listing : null}
+          onClose={closeSheet}
+        />
+      </OnceOpened>
+      <OnceOpened open={scheduledListing !== null}>
+        <ScheduleSheet
+          visible={scheduledListing !== null}
+          listing={scheduledListing}
+          onClose={closeSheet}
+          onSuccess={onScheduled}
+        />
+      </OnceOpened>
     </View>
   );
 }

@@ -1,30 +1,32 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageHost } from '../../components/message_host';
-import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
-import type { JsonObject } from '../../models/json_value';
-import { openExternal } from '../../platform/links';
-import { ApiService } from '../../services/api_service';
-import { theme } from '../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { MessageHost } from '@/components/message_host';
+import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
+import type { JsonObject } from '@/models/json_value';
+import { openExternal } from '@/platform/links';
+import { ApiService, type Outcome } from '@/services/api_service';
+import { theme } from '@/theme';
+import type { ReloadOutcome } from '@/state/home_data';
 import { StatusTab } from './status_tab';
-import { serverHost } from './status_tab/server_host';
 
-jest.mock('../../services/api_service', () => ({ ApiService: { fetchWahaStatus: jest.fn() } }));
-jest.mock('../../platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
-const fetchWahaStatus = ApiService.fetchWahaStatus as jest.Mock;
+jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
+jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
+const loadWahaStatus = ApiService.loadWahaStatus as jest.Mock;
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchWahaStatus.mockReset();
+  loadWahaStatus.mockReset();
   (openExternal as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
-const FALLBACK = { status: 'UNKNOWN' };
+const FALLBACK: Outcome<JsonObject> = { ok: false, value: { status: 'UNKNOWN' } };
+const answered = (value: JsonObject): Outcome<JsonObject> => ({ ok: true, value });
+const BOTH: ReloadOutcome = { listings: true, drafts: true };
 const GATEWAY = 'WhatsApp Gateway (WAHA)';
 
 function deferred<T>() {
@@ -33,7 +35,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function tree(onRefresh: () => Promise<void>, shown = true) {
+type Reload = () => Promise<ReloadOutcome>;
+
+function tree(onRefresh: Reload, shown = true) {
   return (
     <PaperProvider theme={theme}>
       <MessageHost>{shown && <StatusTab onRefresh={onRefresh} />}</MessageHost>
@@ -41,10 +45,10 @@ function tree(onRefresh: () => Promise<void>, shown = true) {
   );
 }
 
-async function renderTab(onRefresh: () => Promise<void> = jest.fn(() => Promise.resolve())) {
+async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
   const view = render(tree(onRefresh));
   await act(async () => {});
-  return { onRefresh, hide: () => view.rerender(tree(onRefresh, false)) };
+  return { onRefresh, hide: () => view.rerender(tree(onRefresh, false)), unmount: view.unmount };
 }
 
 const tile = (title: string) => screen.getByTestId(`status-tile-${title}`);
@@ -60,17 +64,19 @@ const isActive = (title: string) => {
 const syncButton = () => screen.getByRole('button', { name: 'Sinkronisasi Ulang Data' });
 
 test('profile, heading and the three fixed service lines', async () => {
-  fetchWahaStatus.mockResolvedValue({ status: 'WORKING' });
+  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: '#D97706' });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
+  // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
+  expect(baseUrl).toBe('http://127.0.0.1:8787');
   for (const [title, subtitle] of [
     ['Slot Edukasi Harian (20:00 WIB)', 'Terkunci Mutlak (Instagram, Threads, LinkedIn, TikTok)'],
     ['Repliz Multi-Platform Publisher', 'Instagram Carousel, Threads, TikTok, LinkedIn Aktif'],
-    ['AI Engine Server (VPS)', `${serverHost(baseUrl)} (Node.js v22)`],
+    ['AI Engine Server (VPS)', '127.0.0.1 (Node.js v22)'],
   ]) {
     expect(tile(title).props.accessibilityLabel).toBe(`${title}: ${subtitle}`);
     expect(isActive(title)).toBe(true);
@@ -78,14 +84,15 @@ test('profile, heading and the three fixed service lines', async () => {
 });
 
 describe('gateway line', () => {
-  test.each<[string, JsonObject, string, boolean]>([
-    ['WORKING', { status: 'WORKING' }, 'Online & Siap Kirim', true],
-    ['"working" in lower case', { status: 'working' }, 'Terhubung', true],
-    ['another status word', { status: 'STARTING' }, 'Terhubung', true],
-    ['an answer without "status"', { engine: 'WEBJS' }, 'Terhubung', true],
-    ['the fallback of an unreachable server', FALLBACK, 'Status tidak diketahui', false],
+  test.each<[string, Outcome<JsonObject>, string, boolean]>([
+    ['WORKING', answered({ status: 'WORKING' }), 'Online & Siap Kirim', true],
+    ['"working" in lower case', answered({ status: 'working' }), 'Terhubung', true],
+    ['another status word', answered({ status: 'STARTING' }), 'Terhubung', true],
+    ['an answer without "status"', answered({ engine: 'WEBJS' }), 'Terhubung', true],
+    ['a gateway that reports its state as unknown', answered({ status: 'UNKNOWN' }), 'Status tidak diketahui', false],
+    ['an unreachable server', FALLBACK, 'Status tidak diketahui', false],
   ])('%s', async (_, answer, subtitle, active) => {
-    fetchWahaStatus.mockResolvedValue(answer);
+    loadWahaStatus.mockResolvedValue(answer);
     await renderTab();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(active);
@@ -93,39 +100,69 @@ describe('gateway line', () => {
       StyleSheet.flatten(
         tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' }).props.style,
       ),
-    ).toMatchObject({ backgroundColor: active ? '#059669' : '#757575' });
+    ).toMatchObject({ backgroundColor: active ? '#059669' : '#6B6B6B' });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
-    fetchWahaStatus.mockReturnValue(new Promise(() => {}));
+    loadWahaStatus.mockReturnValue(new Promise(() => {}));
     await renderTab();
     expect(screen.getByText('Memeriksa status...')).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(false);
-    expect(fetchWahaStatus).toHaveBeenCalledTimes(1);
+    expect(loadWahaStatus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('sync button', () => {
   test('waits for the reload and the status, then confirms in the default colours', async () => {
-    fetchWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce({ status: 'WORKING' });
-    const reload = deferred<void>();
+    loadWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce(answered({ status: 'WORKING' }));
+    const reload = deferred<ReloadOutcome>();
     const { onRefresh } = await renderTab(jest.fn(() => reload.promise));
 
     await act(async () => fireEvent.press(syncButton()));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(fetchWahaStatus).toHaveBeenCalledTimes(2);
+    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
     expect(screen.queryByTestId('message')).toBeNull();
 
-    await act(async () => reload.resolve());
+    await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe('#059669');
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  test('an unreachable server is reported, for 4 seconds', async () => {
-    fetchWahaStatus.mockResolvedValue(FALLBACK);
-    await renderTab();
+  // What was answered decides the message, not the gateway alone.
+  test.each<[string, ReloadOutcome, Outcome<JsonObject>, string]>([
+    ['everything answered', BOTH, answered({ status: 'WORKING' }), 'Data berhasil disinkronisasi!'],
+    [
+      'a gateway that itself says UNKNOWN answered',
+      BOTH,
+      answered({ status: 'UNKNOWN' }),
+      'Data berhasil disinkronisasi!',
+    ],
+    [
+      'lists failed, gateway answered',
+      { listings: false, drafts: false },
+      answered({ status: 'WORKING' }),
+      'Sinkronisasi sebagian: data listing dan data jadwal konten tidak terjangkau',
+    ],
+    [
+      'the listings failed',
+      { listings: false, drafts: true },
+      answered({ status: 'WORKING' }),
+      'Sinkronisasi sebagian: data listing tidak terjangkau',
+    ],
+    ['the gateway failed', BOTH, FALLBACK, 'Sinkronisasi sebagian: status gateway tidak terjangkau'],
+    ['nothing answered', { listings: false, drafts: false }, FALLBACK, 'Gagal sinkronisasi: server tidak terjangkau'],
+  ])('%s', async (_, reload, gateway, text) => {
+    loadWahaStatus.mockResolvedValue(gateway);
+    await renderTab(jest.fn(() => Promise.resolve(reload)));
+    await act(async () => fireEvent.press(syncButton()));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a failure is reported for 4 seconds', async () => {
+    loadWahaStatus.mockResolvedValue(FALLBACK);
+    await renderTab(jest.fn(() => Promise.resolve({ listings: false, drafts: false })));
     await act(async () => fireEvent.press(syncButton()));
     expect(screen.getByText('Gagal sinkronisasi: server tidak terjangkau')).toBeTruthy();
     expect(screen.getByText('Status tidak diketahui')).toBeTruthy();
@@ -136,28 +173,28 @@ describe('sync button', () => {
   });
 
   test('every press runs and reports; the answer that arrives last stays', async () => {
-    fetchWahaStatus.mockResolvedValueOnce({ status: 'STARTING' });
+    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
     await renderTab();
-    const first = deferred<JsonObject>();
-    const second = deferred<JsonObject>();
-    fetchWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<Outcome<JsonObject>>();
+    const second = deferred<Outcome<JsonObject>>();
+    loadWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
     fireEvent.press(syncButton());
     fireEvent.press(syncButton());
-    expect(fetchWahaStatus).toHaveBeenCalledTimes(3);
+    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
 
     await act(async () => second.resolve(FALLBACK));
-    expect(screen.getByText('Gagal sinkronisasi: server tidak terjangkau')).toBeTruthy();
-    await act(async () => first.resolve({ status: 'WORKING' }));
+    expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
+    await act(async () => first.resolve(answered({ status: 'WORKING' })));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {
-    fetchWahaStatus.mockResolvedValueOnce({ status: 'WORKING' });
+    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'WORKING' }));
     const { hide } = await renderTab();
-    const late = deferred<JsonObject>();
-    fetchWahaStatus.mockReturnValueOnce(late.promise);
+    const late = deferred<Outcome<JsonObject>>();
+    loadWahaStatus.mockReturnValueOnce(late.promise);
     fireEvent.press(syncButton());
     hide();
     await act(async () => late.resolve(FALLBACK));
@@ -165,8 +202,19 @@ describe('sync button', () => {
   });
 });
 
+test('the status requests still on their way are cancelled when the tab goes', async () => {
+  loadWahaStatus.mockReturnValue(new Promise(() => {}));
+  const { unmount } = await renderTab();
+  fireEvent.press(syncButton());
+  const signals = loadWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
+  expect(signals).toHaveLength(2);
+  expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+  unmount();
+  expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+});
+
 test('the dashboard button opens the backend origin outside the app, without a message', async () => {
-  fetchWahaStatus.mockResolvedValue({ status: 'WORKING' });
+  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buka Dashboard Web Lengkap' })));
   expect(openExternal).toHaveBeenCalledWith(baseUrl);

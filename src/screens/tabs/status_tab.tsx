@@ -1,52 +1,38 @@
 // Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
 // two ways out: re-synchronise everything, or open the full web dashboard.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useMessage } from '../../components/message_host';
-import { SpinnerButton } from '../../components/spinner_button';
-import { agencyWhatsAppNumber, baseUrl } from '../../config/settings';
-import { openExternal } from '../../platform/links';
-import { ApiService, type WahaStatus } from '../../services/api_service';
-import { colors } from '../../theme';
-import { isUnknownStatus } from '../../services/waha_status';
-import { gatewayLine } from './status_tab/gateway_line';
-import { serverHost } from './status_tab/server_host';
+import { useMessage } from '@/components/message_host';
+import { SpinnerButton } from '@/components/spinner_button';
+import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
+import { useStillShown } from '@/components/use_still_shown';
+import { openExternal } from '@/platform/links';
+import { useGatewayStatus } from '@/state/gateway_status';
+import type { ReloadOutcome } from '@/state/home_data';
+import { colors } from '@/theme';
+import { gatewayLine } from '@/models/gateway_line';
+import { serverLine } from '@/models/server_host';
 import { StatusTile } from './status_tab/status_tile';
+import { syncMessage } from '@/models/sync_message';
 
 export interface StatusTabProps {
-  onRefresh: () => Promise<void>;
+  /** The home screen's reload; it tells which lists the backend answered with. */
+  onRefresh: () => Promise<ReloadOutcome>;
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
   const message = useMessage();
-  const [wahaStatus, setWahaStatus] = useState<WahaStatus | null>(null);
-  const mounted = useRef(true);
+  const { status, loadStatus } = useGatewayStatus();
+  const shown = useStillShown();
 
-  // Every answer replaces the one before it as it arrives, so after several syncs the last to arrive stays.
-  const loadStatus = useCallback(async (): Promise<WahaStatus> => {
-    const answer = await ApiService.fetchWahaStatus();
-    if (mounted.current) setWahaStatus(answer);
-    return answer;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadStatus();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadStatus]);
-
-  // The message waits for both requests so that it can tell the agent whether the server was reached.
+  // The message waits for both requests so that it can say what was, and what was not, brought up to date.
   const sinkronisasi = async () => {
-    const [, answer] = await Promise.all([onRefresh(), loadStatus()]);
-    if (!mounted.current) return;
-    if (isUnknownStatus(answer)) message.show('Gagal sinkronisasi: server tidak terjangkau');
-    else message.show('Data berhasil disinkronisasi!');
+    const [reload, gateway] = await Promise.all([onRefresh(), loadStatus()]);
+    if (!shown.current) return;
+    message.show(syncMessage({ ...reload, gateway: gateway.ok }));
   };
 
-  const gateway = gatewayLine(wahaStatus);
+  const gateway = gatewayLine(status);
 
   return (
     <ScrollView style={$tab} contentContainerStyle={$content} testID="status-page">
@@ -84,12 +70,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
           subtitle="Instagram Carousel, Threads, TikTok, LinkedIn Aktif"
           isActive
         />
-        <StatusTile
-          icon="server"
-          title="AI Engine Server (VPS)"
-          subtitle={`${serverHost(baseUrl)} (Node.js v22)`}
-          isActive
-        />
+        <StatusTile icon="server" title="AI Engine Server (VPS)" subtitle={serverLine(baseUrl)} isActive />
       </View>
 
       <SpinnerButton

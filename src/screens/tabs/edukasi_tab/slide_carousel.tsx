@@ -1,21 +1,22 @@
 // The education series as a sideways paged carousel, one picture per slide. A horizontal FlatList with
 // pagingEnabled pages by touch on phones and by CSS scroll snap in the browser.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { Spinner } from '@/components/spinner';
+import { colors } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
 
@@ -23,30 +24,77 @@ export interface SlideCarouselProps {
   media: readonly string[];
   /** Width of one page: the carousel's own measured width. */
   pageWidth: number;
+  /** The page to show (the chip's); within `media`. */
   currentSlide: number;
+  /** Told the page the agent swiped to; never told of the carousel's own scrolls. */
   onSlideChange: (index: number) => void;
+}
+
+/**
+ * The page a scroll event says the agent moved to, or null when the event says nothing: a list without
+ * layout (hidden in a tab that is not shown, or already removed) reports width 0 and offset 0.
+ */
+export function pageOfScroll(offsetX: number, viewWidth: number | undefined, pageCount: number): number | null {
+  if (viewWidth === undefined || !(viewWidth > 0) || pageCount === 0 || !Number.isFinite(offsetX)) return null;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / viewWidth)));
 }
 
 export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }: SlideCarouselProps) {
   const list = useRef<FlatList<string>>(null);
+  // React Native Web sends a list's last "scroll end" about 100 ms after its final scroll, also when the list
+  // is gone by then (a reload rebuilds the carousel), and the removed node reads offset 0: such a late event
+  // must not move the slide.
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // Width the list was last laid out at; 0 while it has no layout (its tab hidden), when a scroll asked of it
+  // is dropped. The page it shows is then unknown, and set again once it is laid out.
+  const laidOutWidth = useRef(0);
+  const listPage = useRef<number | null>(null);
   const slideRef = useRef(currentSlide);
+  const widthRef = useRef(pageWidth);
   useEffect(() => {
     slideRef.current = currentSlide;
+    widthRef.current = pageWidth;
   });
 
-  // The carousel is rebuilt at offset 0 after every reload (the tab shows its spinner meanwhile), and a
-  // rotation leaves the old offset between pages: bring the page the chip names back into view.
+  const showSlide = useCallback((force: boolean) => {
+    if (laidOutWidth.current <= 0) return;
+    if (!force && listPage.current === slideRef.current) return;
+    listPage.current = slideRef.current;
+    list.current?.scrollToOffset({ offset: slideRef.current * widthRef.current, animated: false });
+  }, []);
+
+  // The list is built at offset 0 (after every reload, in a hidden tab too), a rotation leaves the old offset
+  // between pages, and a shorter series moves the page to show: bring the chip's page into view.
   useEffect(() => {
-    if (slideRef.current > 0) list.current?.scrollToOffset({ offset: slideRef.current * pageWidth, animated: false });
-  }, [pageWidth]);
+    showSlide(false);
+  }, [currentSlide, media.length, showSlide]);
+  useEffect(() => {
+    showSlide(true);
+  }, [pageWidth, showSlide]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    const wasHidden = laidOutWidth.current <= 0;
+    laidOutWidth.current = width;
+    if (width <= 0) listPage.current = null;
+    // Shown again (its tab came back, or first laid out): whatever it was asked while hidden was dropped.
+    else if (wasHidden) showSlide(true);
+  };
 
   // Browsers deliver no momentum events after a scroll-snap, so the settled page is read from every scroll.
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!live.current) return;
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const width = layoutMeasurement?.width > 0 ? layoutMeasurement.width : pageWidth;
-    if (!(width > 0) || media.length === 0) return;
-    const index = Math.min(media.length - 1, Math.max(0, Math.round(contentOffset.x / width)));
-    if (index !== currentSlide) onSlideChange(index);
+    const page = pageOfScroll(contentOffset?.x, layoutMeasurement?.width, media.length);
+    if (page === null) return;
+    listPage.current = page;
+    if (page !== currentSlide) onSlideChange(page);
   };
 
   return (
@@ -60,12 +108,17 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
       getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       onScroll={follow}
       onMomentumScrollEnd={follow}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       style={$carousel}
+      // Reachable by keyboard: once focused, the browser pages it with the arrow keys (scroll snap).
+      focusable
+      role="region"
+      accessibilityLabel="Preview Carousel Nyambung"
       testID="slide-carousel"
       renderItem={({ item, index }) => (
         <View style={[$page, { width: pageWidth }]} testID="slide-page">
-          <SlideImage uri={item} />
+          <SlideImage uri={item} label={`Slide ${index + 1}`} />
           <View style={$pageTag}>
             <Text style={$pageTagText}>{`Page ${index + 1}/${media.length}`}</Text>
           </View>
@@ -75,7 +128,7 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
   );
 }
 
-function SlideImage({ uri }: { uri: string }) {
+function SlideImage({ uri, label }: { uri: string; label: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   // A page reused for another address starts over.
   const [shownUri, setShownUri] = useState(uri);
@@ -93,17 +146,18 @@ function SlideImage({ uri }: { uri: string }) {
           cachePolicy="disk"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          accessibilityLabel={label}
           testID="slide-image"
         />
       )}
       {state === 'loading' && (
         <View style={$center} pointerEvents="none">
-          <ActivityIndicator color={colors.amber} testID="slide-loading" />
+          <Spinner color={colors.amber} testID="slide-loading" />
         </View>
       )}
       {state === 'failed' && (
         <View style={$center} testID="slide-failed">
-          <MaterialCommunityIcons name="image-broken-variant" size={40} color={colors.white} />
+          <AppIcon name="image-broken-variant" size={40} color={colors.white} />
         </View>
       )}
     </>

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { DraftModel } from '../../../models/draft_model';
+import { AppIcon } from '@/components/app_icon';
+import { DraftModel } from '@/models/draft_model';
 import { SlotCard } from './slot_card';
 
 // Icons load their font once; loaded up front, no icon updates itself after a test has looked.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 /** The card's texts in reading order. */
 type Element = ReturnType<typeof screen.getByTestId>;
@@ -61,7 +61,7 @@ test('a free education slot says it is reserved, in amber, with no thumbnail', (
 
 test('a free ordinary slot says "Slot Kosong" in grey', () => {
   render(<SlotCard time="09:00" isEdukasiSlot={false} draft={null} />);
-  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: '#757575', fontWeight: 'normal' });
+  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: '#6B6B6B', fontWeight: 'normal' });
 });
 
 test('a filled education slot puts the lock tag before the badge and the title below', () => {
@@ -100,6 +100,8 @@ describe('thumbnail', () => {
     expect(JSON.stringify(image.props.source)).toContain('https://cdn.test/a.jpg');
     expect(JSON.stringify(image.props.source)).not.toContain('b.jpg');
     expect(style(image)).toMatchObject({ width: 48, height: 48 });
+    // Screen readers name the picture by the draft it belongs to.
+    expect(screen.getByLabelText('Rumah Minimalis BSD')).toBe(image);
   });
 
   test('a broken address turns into a grey picture icon', () => {

@@ -1,13 +1,13 @@
 // One time slot of the board for the selected day: the time, and the draft scheduled there or a line saying
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { StatusBadge } from '../../../components/status_badge';
-import type { DraftModel } from '../../../models/draft_model';
-import { colors } from '../../../theme';
+import { AppIcon } from '@/components/app_icon';
+import { StatusBadge } from '@/components/status_badge';
+import type { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 
 export interface SlotCardProps {
   time: string;
@@ -21,7 +21,7 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
     <View style={[$card, cardLook(draft !== null, isEdukasiSlot)]} testID={`slot-${time}`}>
       <View style={[$timeBlock, isEdukasiSlot ? $timeBlockDark : $timeBlockLight]}>
         <Text style={[$time, { color: isEdukasiSlot ? colors.white : colors.navy }]}>{time}</Text>
-        <Text style={[$wib, { color: isEdukasiSlot ? colors.dimWhite : colors.grey }]}>WIB</Text>
+        <Text style={[$wib, { color: isEdukasiSlot ? colors.dimWhite : colors.boardGrey }]}>WIB</Text>
       </View>
 
       <View style={$middle}>
@@ -47,17 +47,17 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
       </View>
 
       {/* Keyed by address so a new picture starts without the previous one's failure. */}
-      {thumbnail !== undefined && <Thumbnail key={thumbnail} uri={thumbnail} />}
+      {draft && thumbnail !== undefined && <Thumbnail key={thumbnail} uri={thumbnail} title={draft.judul} />}
     </View>
   );
 }
 
-function Thumbnail({ uri }: { uri: string }) {
+function Thumbnail({ uri, title }: { uri: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
       <View style={$thumbnail} testID="slot-thumbnail-failed">
-        <MaterialCommunityIcons name="image-outline" size={24} color={colors.grey} />
+        <AppIcon name="image-outline" size={24} color={colors.grey} />
       </View>
     );
   }
@@ -68,6 +68,7 @@ function Thumbnail({ uri }: { uri: string }) {
       contentFit="cover"
       cachePolicy="disk"
       onError={() => setFailed(true)}
+      accessibilityLabel={title}
       accessibilityIgnoresInvertColors
       testID="slot-thumbnail"
     />

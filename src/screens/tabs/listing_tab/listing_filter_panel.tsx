@@ -2,10 +2,10 @@
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../../components/choice_chip';
-import { FormField } from '../../../components/form_field';
-import { colors } from '../../../theme';
-import { LISTING_CATEGORIES, type ListingCategory } from './filter_listings';
+import { ChoiceChip } from '@/components/choice_chip';
+import { FormField } from '@/components/form_field';
+import { colors } from '@/theme';
+import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_index';
 
 export interface ListingFilterPanelProps {
   query: string;
@@ -26,7 +26,8 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
         outlineColor={colors.lightGrey}
         outlineStyle={$searchOutline}
         style={$search}
-        left={<TextInput.Icon icon="magnify" color={colors.grey} accessible={false} />}
+        // A picture beside the field, not a control: out of the tab order and of what screen readers announce.
+        left={<TextInput.Icon icon="magnify" color={colors.grey} focusable={false} aria-hidden />}
         right={
           query.length > 0 ? (
             <TextInput.Icon

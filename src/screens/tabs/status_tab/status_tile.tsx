@@ -1,10 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type IconName } from '@/components/app_icon';
+import { colors } from '@/theme';
 
 export interface StatusTileProps {
   icon: IconName;
@@ -19,7 +16,7 @@ export function StatusTile({ icon, title, subtitle, isActive }: StatusTileProps)
   return (
     <View style={$tile} accessible accessibilityLabel={`${title}: ${subtitle}`} testID={`status-tile-${title}`}>
       <View style={$iconBox}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.navy} />
+        <AppIcon name={icon} size={22} color={colors.navy} />
       </View>
       <View style={$texts}>
         <Text style={$title}>{title}</Text>

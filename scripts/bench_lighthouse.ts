@@ -1,0 +1,419 @@
+// `npm run bench:lighthouse`, also the last part of `npm run bench`: Lighthouse's mobile performance audit
+// (simulated 4G and a slowed CPU) of the app and of the floor, a one-Text Expo app of the same versions
+// (bench/floor-app/), both built here and served with gzip as a host serves them. Prints the median and range
+// of each figure over several runs, the ratio to the floor and the goal; then whether the icons are drawn in
+// the first frame on a throttled connection, and the bundle size of each platform.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoBackend } from '../demo-backend/app';
+import { findChromium } from '../e2e/chromium_path';
+import { ICON_FONT_FAMILY } from '../src/components/icon_glyphs';
+import { buildWeb } from './web_build';
+import { runScript } from './web_stack';
+
+/** At least 3; LIGHTHOUSE_RUNS asks for more. */
+const RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 5) || 5);
+const APP_BUILD = 'dist-lighthouse';
+const FLOOR_BUILD = 'dist-floor';
+const NATIVE_BUILD = 'dist-native-bench';
+const FLOOR_APP = 'bench/floor-app';
+
+// ---------------------------------------------------------------------------------------------------------
+// A static host that compresses what hosts compress.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
+
+interface Host {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a web build at the site root on 127.0.0.1, gzipped (level 6, as servers do) where the client asks. */
+export function serveGzipped(dir: string): Promise<Host> {
+  const root = resolve(dir);
+  const gzipped = new Map<string, Buffer>();
+  const server: Server = createServer((req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + '/') || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    const type = extname(file);
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSED_TYPES.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }));
+      body = gzipped.get(file)!;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Lighthouse runs.
+
+export interface Figures {
+  score: number;
+  lcpMs: number;
+  fcpMs: number;
+  tbtMs: number;
+  jsBytes: number;
+  allBytes: number;
+}
+
+const isRoot = process.getuid?.() === 0;
+
+/** Chromium refuses to start as root with its sandbox on; the project's users are not root. */
+const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--disable-quic', ...(isRoot ? ['--no-sandbox'] : [])];
+
+interface NetworkRequest {
+  url: string;
+  resourceType?: string;
+  transferSize?: number;
+}
+
+/** LIGHTHOUSE_REPORTS=dir keeps each run's full report there, to see where the time goes. */
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+
+/** One Lighthouse navigation of `url` in a Chromium of its own (clean cache, clean profile). */
+export async function lighthouseOnce(url: string, name: string): Promise<Figures> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr } = result;
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${name}.json`), JSON.stringify(lhr, null, 1));
+    }
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? [];
+    const outside = requests.filter((request) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:)/.test(request.url));
+    if (outside.length > 0) throw new Error(`The page asked for addresses off this machine: ${outside[0].url}`);
+    const isInline = (request: NetworkRequest) => request.url.startsWith('data:');
+    const bytes = (items: NetworkRequest[]) => items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+      lcpMs: audit('largest-contentful-paint'),
+      fcpMs: audit('first-contentful-paint'),
+      tbtMs: audit('total-blocking-time'),
+      jsBytes: bytes(requests.filter((request) => request.resourceType === 'Script' && !isInline(request))),
+      // Lighthouse's own total: what came over the network (an inline data: address is already counted in the
+      // file that holds it).
+      allBytes: audit('total-byte-weight'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+interface Summary {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function summarise(values: number[]): Summary {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+type FigureName = keyof Figures;
+
+function summariseRuns(runs: Figures[]): Record<FigureName, Summary> {
+  const names = Object.keys(runs[0]) as FigureName[];
+  return Object.fromEntries(names.map((name) => [name, summarise(runs.map((run) => run[name]))])) as Record<
+    FigureName,
+    Summary
+  >;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Goals.
+
+export interface Check {
+  name: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+const FORMAT: Record<FigureName, { label: string; show: (value: number) => string }> = {
+  score: { label: 'performance score', show: (v) => v.toFixed(0) },
+  lcpMs: { label: 'Largest Contentful Paint', show: (v) => `${(v / 1000).toFixed(2)} s` },
+  fcpMs: { label: 'First Contentful Paint', show: (v) => `${(v / 1000).toFixed(2)} s` },
+  tbtMs: { label: 'Total Blocking Time', show: (v) => `${v.toFixed(0)} ms` },
+  jsBytes: { label: 'JavaScript transferred', show: (v) => `${(v / 1024).toFixed(0)} KB` },
+  allBytes: { label: 'all bytes transferred', show: (v) => `${(v / 1024).toFixed(0)} KB` },
+};
+
+/** The goals, on the medians: the app against fixed thresholds and against the floor. */
+export function lighthouseChecks(app: Record<FigureName, Summary>, floor: Record<FigureName, Summary>): Check[] {
+  const ratio = (name: FigureName) => app[name].median / floor[name].median;
+  const lcp = app.lcpMs.median;
+  return [
+    { name: 'score', value: `${app.score.median}`, goal: '≥ 90', met: app.score.median >= 90 },
+    {
+      name: 'LCP',
+      value: `${(lcp / 1000).toFixed(2)} s = ${ratio('lcpMs').toFixed(2)}× the floor`,
+      goal: '≤ 2.5 s and ≤ 1.6×',
+      met: lcp <= 2500 && ratio('lcpMs') <= 1.6,
+    },
+    {
+      name: 'JS transferred',
+      value: `${ratio('jsBytes').toFixed(2)}× the floor`,
+      goal: '≤ 2×',
+      met: ratio('jsBytes') <= 2,
+    },
+    {
+      name: 'all bytes at start',
+      value: `${ratio('allBytes').toFixed(2)}× the floor`,
+      goal: '≤ 3×',
+      met: ratio('allBytes') <= 3,
+    },
+  ];
+}
+
+function printTable(app: Record<FigureName, Summary>, floor: Record<FigureName, Summary>): void {
+  const cell = (name: FigureName, summary: Summary) => {
+    const { show } = FORMAT[name];
+    return `${show(summary.median)} (${show(summary.min)}–${show(summary.max)})`;
+  };
+  const rows = (Object.keys(FORMAT) as FigureName[]).map((name) => {
+    const ratio = name === 'score' ? '' : `${(app[name].median / floor[name].median).toFixed(2)}×`;
+    return [FORMAT[name].label, cell(name, app[name]), cell(name, floor[name]), ratio];
+  });
+  const table = [['figure', 'app', 'floor', 'ratio'], ...rows];
+  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  for (const row of table) console.log(`  ${row.map((text, column) => text.padEnd(widths[column])).join('  ')}`);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Icons in the first frame.
+
+/**
+ * Loads the app on a phone-like connection (150 ms, 1.6 Mbit/s, CPU 4× slower) and looks right after the
+ * first frame that shows the app bar: the refresh button and each navigation tab must hold a drawn glyph,
+ * text in the icon font whose font face has already loaded. A font still on its way shows blank there.
+ */
+async function iconsAtFirstPaint(url: string): Promise<{ drawn: number; expected: number }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A string, not a function: tsx would wrap a function in helpers the page does not have.
+    await page.addInitScript(`(() => {
+      const family = ${JSON.stringify(ICON_FONT_FAMILY)};
+      const faceLoaded = () => [...document.fonts].some(
+        (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded');
+      const drawnGlyph = (element) => element !== null && [...element.querySelectorAll('*')].some((node) => {
+        const text = node.childElementCount === 0 ? node.textContent : '';
+        return text !== '' && getComputedStyle(node).fontFamily.replace(/["']/g, '').includes(family);
+      });
+      const look = () => {
+        const refresh = document.querySelector('[aria-label="Refresh Data"]');
+        if (refresh === null) return requestAnimationFrame(look);
+        // Right after this frame is drawn.
+        setTimeout(() => {
+          const targets = [refresh, ...document.querySelectorAll('[role="tablist"] [role="tab"]')];
+          const loaded = faceLoaded();
+          window.__iconsAtFirstPaint = {
+            expected: targets.length,
+            drawn: loaded ? targets.filter(drawnGlyph).length : 0,
+          };
+        }, 0);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction('window.__iconsAtFirstPaint', undefined, { timeout: 60_000 });
+    return (await handle.jsonValue()) as { drawn: number; expected: number };
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Bundle sizes.
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+/** The start bundle is the one index.html loads; the sheets come in chunks of their own when first opened. */
+function webBundle(dir: string): { start: number; chunks: number; chunkCount: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const started = new Set([...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(dir, match[1])));
+  const scripts = filesUnder(join(dir, '_expo/static/js/web')).filter((file) => file.endsWith('.js'));
+  const gz = (file: string) => gzipSync(readFileSync(file), { level: 6 }).length;
+  const chunks = scripts.filter((file) => !started.has(file));
+  return {
+    start: [...started].reduce((sum, file) => sum + gz(file), 0),
+    chunks: chunks.reduce((sum, file) => sum + gz(file), 0),
+    chunkCount: chunks.length,
+  };
+}
+
+function nativeBundles(): { android: number; ios: number } {
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', NATIVE_BUILD], {
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  const size = (platform: string) =>
+    filesUnder(join(NATIVE_BUILD, '_expo/static/js', platform))
+      .filter((file) => file.endsWith('.hbc') || file.endsWith('.js'))
+      .reduce((sum, file) => sum + statSync(file).size, 0);
+  return { android: size('android'), ios: size('ios') };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+function buildFloor(): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(FLOOR_BUILD)], {
+    cwd: FLOOR_APP,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+}
+
+function lighthouseVersion(): string {
+  return (JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as { version: string }).version;
+}
+
+function mark(met: boolean): string {
+  return met ? 'met' : 'MISSED';
+}
+
+/** Builds both apps, runs the audits and prints every figure with its goal. Returns the checks. */
+export async function benchLighthouse(): Promise<Check[]> {
+  const backend = await startDemoBackend({ port: 0 });
+  try {
+    buildWeb(APP_BUILD, backend.url, true);
+    buildFloor();
+    const appHost = await serveGzipped(APP_BUILD);
+    const floorHost = await serveGzipped(FLOOR_BUILD);
+    try {
+      const appRuns: Figures[] = [];
+      const floorRuns: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        // Alternate which goes first, so a drift in the machine's speed weighs on both alike.
+        const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const which of order) {
+          if (which === 'app') appRuns.push(await lighthouseOnce(appHost.url, `app-${run + 1}`));
+          else floorRuns.push(await lighthouseOnce(floorHost.url, `floor-${run + 1}`));
+          backend.reset();
+        }
+      }
+      const app = summariseRuns(appRuns);
+      const floor = summariseRuns(floorRuns);
+      console.log(
+        `lighthouse ${lighthouseVersion()} mobile (simulated 4G, CPU 4× slower), gzip, median of ${RUNS} runs (range):`,
+      );
+      printTable(app, floor);
+      const checks = lighthouseChecks(app, floor);
+
+      const icons = await iconsAtFirstPaint(appHost.url);
+      checks.push({
+        name: 'icons at first paint',
+        value: `${icons.drawn} of ${icons.expected} app bar and navigation icons drawn`,
+        goal: 'all',
+        met: icons.expected > 0 && icons.drawn === icons.expected,
+      });
+      for (const check of checks) {
+        console.log(`lighthouse ${check.name}: ${check.value} (goal ${check.goal}) ${mark(check.met)}`);
+      }
+
+      const web = webBundle(APP_BUILD);
+      const native = nativeBundles();
+      console.log(
+        `bundles: web ${kb(web.start)} gzipped at start + ${kb(web.chunks)} in ${web.chunkCount} chunks loaded ` +
+          `on demand; android ${kb(native.android)}, ios ${kb(native.ios)} Hermes bytecode`,
+      );
+      return checks;
+    } finally {
+      await appHost.close();
+      await floorHost.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+if (require.main === module) {
+  runScript(async () => {
+    await benchLighthouse();
+  });
+}

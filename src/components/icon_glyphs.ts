@@ -1,0 +1,41 @@
+// Made by `npm run icons` (scripts/make_icon_font.ts) from the icon names in src/: do not edit.
+export const ICON_FONT_FAMILY = 'app-icons';
+
+export const ICON_GLYPHS = {
+  'book-open': 0xf00bd,
+  'book-open-outline': 0xf0b63,
+  'calendar-month': 0xf0e17,
+  'calendar-month-outline': 0xf0e18,
+  'chat-outline': 0xf0ede,
+  check: 0xf012c,
+  close: 0xf0156,
+  creation: 0xf0674,
+  download: 0xf01da,
+  'file-pdf-box': 0xf0226,
+  'home-city': 0xf0d15,
+  'home-city-outline': 0xf0d16,
+  'home-outline': 0xf06a1,
+  hub: 0xf1c95,
+  'hub-outline': 0xf1c96,
+  'image-broken-variant': 0xf02ee,
+  'image-outline': 0xf0976,
+  'lock-clock': 0xf097f,
+  magnify: 0xf0349,
+  'map-marker': 0xf034e,
+  'menu-down': 0xf035d,
+  'menu-up': 0xf0360,
+  'message-outline': 0xf0365,
+  'open-in-new': 0xf03cc,
+  'palette-outline': 0xf0e0c,
+  pencil: 0xf03eb,
+  'plus-circle': 0xf0417,
+  'plus-circle-outline': 0xf0419,
+  refresh: 0xf0450,
+  'rocket-launch-outline': 0xf14df,
+  server: 0xf048b,
+  'share-variant': 0xf0497,
+  sync: 0xf04e6,
+  'text-box-outline': 0xf09ed,
+} as const;
+
+export type IconName = keyof typeof ICON_GLYPHS;

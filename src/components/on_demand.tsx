@@ -1,0 +1,19 @@
+// Code that loads on demand: in the browser the sheets are not part of the start-up bundle, so the first
+// screen shows sooner on a slow connection (src/screens/sheets.web.tsx).
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A component whose module is imported the first time it renders. */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * Renders `children` from the first time `open` is true on: an on-demand sheet costs nothing until the agent
+ * opens it, and stays mounted afterwards so that it can slide away when closed.
+ */
+export function OnceOpened({ open, children }: { open: boolean; children: ReactNode }) {
+  const [opened, setOpened] = useState(open);
+  // Derived state: remembered during render, so the first opening renders the sheet at once.
+  if (open && !opened) setOpened(true);
+  return opened || open ? <Suspense fallback={null}>{children}</Suspense> : null;
+}

@@ -1,0 +1,111 @@
+// The photo strip of a listing card, with the location and the price laid over it. The loading and the
+// broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app_icon';
+import { Spinner } from '@/components/spinner';
+import { colors } from '@/theme';
+import { photoSource } from './photo_source';
+
+export const PHOTO_HEIGHT = 190;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface CardPhotoProps {
+  uri: string;
+  /** The listing's title, which names the photo for screen readers. */
+  title: string;
+  lokasi: string;
+  price: string;
+  /** Load at once and ahead of other pictures: a photo the first screen shows. */
+  priority?: boolean;
+}
+
+export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardPhotoProps) {
+  // Remembered together with its address, so a new address starts as loading again.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  // An empty address (the backend may list a photo with an empty "url") is never fetched, so no image event
+  // would ever end its spinner: it is a photo that cannot be loaded.
+  const state: LoadState = uri.trim() === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
+
+  return (
+    <View style={styles.strip}>
+      {state === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.broken]} testID="photo-broken">
+          <AppIcon name="image-broken-variant" size={40} color={colors.grey} />
+        </View>
+      ) : (
+        <>
+          <Image
+            key={uri}
+            source={photoSource(uri)}
+            cachePolicy="disk"
+            // In the browser a photo further down waits until it is scrolled near; the first ones are the
+            // largest thing the first screen paints, so they must not wait for the page to settle.
+            loading={priority ? 'eager' : 'lazy'}
+            priority={priority ? 'high' : 'normal'}
+            contentFit="cover"
+            recyclingKey={uri}
+            style={StyleSheet.absoluteFill}
+            onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
+            onLoad={() => setLoad({ uri, state: 'loaded' })}
+            onError={() => setLoad({ uri, state: 'failed' })}
+            accessibilityLabel={title}
+            accessibilityIgnoresInvertColors
+            testID="listing-photo"
+          />
+          {state === 'loading' && (
+            <View style={[StyleSheet.absoluteFill, styles.loading]} testID="photo-loading">
+              <Spinner size="small" color={colors.amber} />
+            </View>
+          )}
+        </>
+      )}
+      <View style={styles.locationPill}>
+        <AppIcon name="map-marker" size={14} color={colors.white} />
+        <Text style={styles.locationText} numberOfLines={1}>
+          {lokasi}
+        </Text>
+      </View>
+      <View style={styles.priceBadge}>
+        <Text style={styles.priceText} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
+const styles = StyleSheet.create({
+  strip: { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' },
+  loading: { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' },
+  broken: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  locationPill: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    maxWidth: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: colors.translucentBlack,
+  },
+  locationText: { color: colors.white, fontSize: 12, flexShrink: 1 },
+  priceBadge: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    maxWidth: '70%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.amber,
+  },
+  priceText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});
