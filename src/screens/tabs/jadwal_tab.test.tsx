@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppIcon } from '@/components/app_icon';
 import { MessageHost } from '@/components/message_host';
 import { DraftModel } from '@/models/draft_model';
-import { colors, theme } from '@/theme';
+import { theme } from '@/theme';
 import { JadwalTab } from './jadwal_tab';
 
 beforeAll(() => AppIcon.loadFont());
@@ -80,14 +80,14 @@ describe('day tiles', () => {
     name: string;
     number: string;
   }
-  const SELECTED: Look = {
-    fill: colors.primary,
-    border: colors.primary,
-    name: colors.onPrimaryMuted,
-    number: colors.onPrimary,
+  const SELECTED: Look = { fill: '#0F172A', border: '#0F172A', name: 'rgba(255, 255, 255, 0.7)', number: '#FFFFFF' };
+  const TODAY: Look = { fill: '#FFFBEB', border: '#D97706', name: '#757575', number: '#D97706' };
+  const OTHER: Look = {
+    fill: '#F8FAFC',
+    border: '#EEEEEE',
+    name: '#757575',
+    number: '#0F172A',
   };
-  const TODAY: Look = { fill: colors.accentSoft, border: colors.accent, name: colors.textFaint, number: colors.accent };
-  const OTHER: Look = { fill: colors.panel, border: colors.borderSubtle, name: colors.textFaint, number: colors.text };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
     const element = tile(label);
@@ -143,7 +143,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
   expect(tiles.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
-  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.accentSoft, borderWidth: 1.5 });
+  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: '#FFFBEB', borderWidth: 1.5 });
   // Last week's Wednesday is still the day on show.
   expect(screen.getByText('Rabu siang')).toBeTruthy();
 });
@@ -162,8 +162,8 @@ test('pull-to-refresh on the slot list waits for the reload, in amber', async ()
   const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('slot-list').props.refreshControl;
-  expect(control().props.colors).toEqual([colors.accent]);
-  expect(control().props.tintColor).toBe(colors.accent);
+  expect(control().props.colors).toEqual(['#D97706']);
+  expect(control().props.tintColor).toBe('#D97706');
   // The day strip scrolls on its own, outside the list that refreshes.
   expect(screen.getByTestId('day-strip').props.refreshControl).toBeUndefined();
 

@@ -8,7 +8,7 @@ import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
 import { ApiService, type Outcome } from '@/services/api_service';
-import { colors, theme } from '@/theme';
+import { theme } from '@/theme';
 import type { ReloadOutcome } from '@/state/home_data';
 import { StatusTab } from './status_tab';
 
@@ -68,7 +68,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: colors.accent });
+  expect(StyleSheet.flatten(screen.getByText('Merlow Property').props.style)).toMatchObject({ color: '#D97706' });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -100,7 +100,7 @@ describe('gateway line', () => {
       StyleSheet.flatten(
         tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' }).props.style,
       ),
-    ).toMatchObject({ backgroundColor: active ? colors.success : colors.inactive });
+    ).toMatchObject({ backgroundColor: active ? '#059669' : '#6B6B6B' });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -126,7 +126,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe(colors.success);
+    expect(StyleSheet.flatten(screen.getByTestId('message').props.style).backgroundColor).not.toBe('#059669');
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
