@@ -19,6 +19,9 @@ const RELATIVE_CLIMB = [
   { group: ['../*'], message: "Import from another folder through '@/' (e.g. '@/models/property_model')." },
 ];
 
+// The theme's own files build the roles from the palette; everything else names a colour by its role.
+const NO_PALETTE = [{ group: ['**/theme/palette'], message: "Name a colour by its role: `colors` from '@/theme'." }];
+
 const NO_SCREENS = [
   {
     group: ['@/screens', '@/screens/*', '**/src/screens', '**/src/screens/*'],
@@ -53,11 +56,18 @@ module.exports = defineConfig([
   // below carries every restriction its files are under.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: APP_PACKAGES, patterns: RELATIVE_CLIMB }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: APP_PACKAGES, patterns: [...RELATIVE_CLIMB, ...NO_PALETTE] }],
+    },
   },
   {
     files: LOWER_FOLDERS,
-    rules: { 'no-restricted-imports': ['error', { paths: APP_PACKAGES, patterns: [...RELATIVE_CLIMB, ...NO_UI] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: APP_PACKAGES, patterns: [...RELATIVE_CLIMB, ...NO_PALETTE, ...NO_UI] },
+      ],
+    },
   },
   // Tests may use what the app may not (the colour library proves the written-out scheme).
   {

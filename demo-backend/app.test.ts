@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
-import { DraftModel } from '@/models/draft_model';
-import { isJsonObject, parseJson } from '@/models/json_value';
-import { STYLE_IDS } from '@/models/catalog';
+import { DraftModel } from '../src/models/draft_model';
+import { isJsonObject, parseJson } from '../src/models/json_value';
+import { STYLE_IDS } from '../src/models/catalog';
 import { optionsFromEnv, startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
 
@@ -400,6 +400,13 @@ describe('admin', () => {
 describe('faults and latency', () => {
   const configure = (config: object) => send('POST', '/__admin/config', config);
 
+  /** Until the server has taken in a request on that route: a busy machine may take a while to send it. */
+  async function arrived(route: string): Promise<void> {
+    while (!backend.state.log.some((entry) => entry.route === route)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
   test.each([
     ['500', async (r: Promise<Response>) => expect((await r).status).toBe(500)],
     [
@@ -438,7 +445,7 @@ describe('faults and latency', () => {
   test('closing the server ends a request left hanging', async () => {
     await configure({ faults: { 'GET /api/drafts': 'hang' } });
     const hanging = call('/api/drafts');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await arrived('GET /api/drafts');
     await backend.close();
     await expect(hanging).rejects.toThrow();
   });
@@ -459,7 +466,12 @@ describe('faults and latency', () => {
 
   test('a client that gives up during the latency leaves the server answering others', async () => {
     await configure({ latency: { 'GET /api/drafts': 300 } });
-    await expect(call('/api/drafts', { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    const controller = new AbortController();
+    const given = call('/api/drafts', { signal: controller.signal });
+    await arrived('GET /api/drafts');
+    controller.abort();
+    await expect(given).rejects.toThrow(/abort/i);
+    // Past the latency the server finds its client gone.
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect((await call('/api/ceo/listings')).status).toBe(200);
     const { log } = await (await call('/__admin/stats')).json();

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { DEFAULT_STYLE_ID } from '@/models/catalog';
+import { DEFAULT_STYLE_ID } from '../src/models/catalog';
 import { brochurePdf } from './brochure';
 import {
   atTime,

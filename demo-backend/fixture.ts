@@ -1,7 +1,7 @@
 // Seed data of the demo backend: a dozen listings as the agency's server really stores them (free-text prices,
 // WhatsApp-style descriptions with *bold*, bullets and emoji) and a week of content drafts around "now".
 // Photos are paths under /media/, which the demo backend draws itself, because these machines have no internet.
-import { STYLE_IDS, TIME_SLOTS } from '@/models/catalog';
+import { STYLE_IDS, TIME_SLOTS } from '../src/models/catalog';
 
 export type Jenis = 'jual' | 'sewa';
 

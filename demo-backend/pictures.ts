@@ -1,6 +1,6 @@
 // Pictures the demo backend draws itself as SVG: listing photos and education slides under /media/, and the
 // design frames of the five styles. They only need to look different enough to tell apart in the app.
-import { DEFAULT_STYLE_ID, STYLE_IDS } from '@/models/catalog';
+import { DEFAULT_STYLE_ID, STYLE_IDS } from '../src/models/catalog';
 import type { Listing } from './fixture';
 
 export function escapeXml(text: string): string {

@@ -1,6 +1,6 @@
 // The app when the backend is gone, hangs or is slow: empty and fallback states, a failure message for every
 // action, nothing typed lost, no spinner past the request time limit, and no second request from a busy button.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, openWithListings, phoneSession, tab } from './support';
@@ -96,28 +96,46 @@ test('a request that gets no answer is given up at the time limit and the button
   expect(await send.isEnabled()).toBe(true);
 }, 60_000);
 
-test('with a slow backend a busy button shows its spinner and a second press sends nothing', async () => {
-  const { page } = session;
-  await findListing(page, 'Rumah Hook BSD City De Park');
-  await backend.configure({
-    latency: { 'POST /api/ceo/listings/:id/jadwalkan': 2000, 'PUT /api/ceo/listings/:id': 2000 },
-  });
+/**
+ * Holds every request to that address at the browser's edge until `release` is called, however slow the
+ * machine: the button stays busy for as long as the test needs it to.
+ */
+async function holdRequests(context: BrowserContext, pattern: string): Promise<{ release(): Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await context.route(`${E2E_BACKEND_URL}${pattern}`, (route) => (released ? route.continue() : held.push(route)));
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
 
+test('with a slow backend a busy button shows its spinner and a second press sends nothing', async () => {
+  const { page, context } = session;
+  await findListing(page, 'Rumah Hook BSD City De Park');
+
+  const schedule = await holdRequests(context, '/api/ceo/listings/*/jadwalkan');
   await page.getByRole('button', { name: 'Jadwal', exact: true }).click();
   const send = page.getByRole('button', { name: '🚀 Jadwalkan Sekarang' });
   await send.click();
   await page.getByTestId('button-spinner').waitFor();
   expect(await send.isDisabled()).toBe(true);
   await send.click({ force: true });
+  await schedule.release();
   await message(page, 'Listing #3 berhasil dijadwalkan!').waitFor();
   expect(await backend.count('POST /api/ceo/listings/:id/jadwalkan')).toBe(1);
 
   await page.getByText('Rumah Hook BSD City De Park', { exact: true }).waitFor();
+  const update = await holdRequests(context, '/api/ceo/listings/*');
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   const save = page.getByRole('button', { name: 'Simpan Perubahan ke Database' });
   await save.click();
   await page.getByTestId('button-spinner').waitFor();
+  expect(await save.isDisabled()).toBe(true);
   await save.click({ force: true });
+  await update.release();
   await message(page, 'Deskripsi listing berhasil diperbarui!').waitFor();
   expect(await backend.count('PUT /api/ceo/listings/:id')).toBe(1);
 });

@@ -119,23 +119,24 @@ test('the design picker previews each style and reopens a seen style from the ca
         e.route === 'GET /api/ceo/listings/:id/preview-desain' &&
         new URL(e.path, E2E_BACKEND_URL).searchParams.get('style') === style,
     ).length;
-  const loaded = () => page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
-  const shows = async (style: string) =>
-    (await page.getByTestId('design-preview-image').locator('img').getAttribute('src'))?.includes(`style=${style}`);
+  /** Until the preview shows that style's picture, arrived and drawn: its request, if any, is over by then. */
+  const shows = async (style: string) => {
+    await page.waitForFunction((wanted) => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="design-preview-image"] img');
+      return Boolean(img?.getAttribute('src')?.includes(`style=${wanted}`) && img.complete && img.naturalWidth > 0);
+    }, style);
+    await page.getByText('Rendering Desain AI...', { exact: true }).waitFor({ state: 'hidden' });
+  };
 
   // The picture of each style has arrived before the next is chosen, so the browser has it to show again.
-  await loaded();
-  expect(await shows('bento_modern')).toBe(true);
+  await shows('bento_modern');
   const bentoRequests = await requests('bento_modern');
 
   await page.getByRole('button', { name: '🎬 Cinematic Dark (Eksklusif)' }).click();
-  await loaded();
-  expect(await shows('cinematic_dark')).toBe(true);
+  await shows('cinematic_dark');
 
   await page.getByRole('button', { name: '🍱 Bento Grid 2026 (Modern)' }).click();
-  await loaded();
-  expect(await shows('bento_modern')).toBe(true);
-  await page.waitForTimeout(500);
+  await shows('bento_modern');
   expect(await requests('bento_modern')).toBe(bentoRequests);
 });
 

@@ -1,9 +1,12 @@
 // How long one keystroke's filtering takes over a large listing list: the app's filter, which keeps each
-// record's lower-cased search texts, against the plain rule, which lower-cases every text again.
+// record's lower-cased search texts, against the plain rule it speeds up (src/models/listing_search.ts), which
+// lower-cases every text again. Both are checked to agree, to find something, and to have taken a measurable
+// time; a failed check fails the script.
 // Run: npx tsx scripts/bench_filter.ts
-import { PropertyModel } from '@/models/property_model';
-import { filteredListings } from '@/models/listing_index';
-import { searchListings, type ListingCategory } from '@/models/listing_search';
+import { PropertyModel } from '../src/models/property_model';
+import { filteredListings } from '../src/models/listing_index';
+import { searchListings, type ListingCategory } from '../src/models/listing_search';
+import { median, report, SelfCheck } from './bench_report';
 
 const LISTINGS = 10_000;
 const DESCRIPTION_LENGTH = 400;
@@ -61,51 +64,70 @@ const KEYSTROKES: [string, ListingCategory][] = [
 
 type Filter = (listings: readonly PropertyModel[], query: string, category: ListingCategory) => PropertyModel[];
 
-let sink = 0;
+let found = 0;
 
-/** The median over every single keystroke of every round. */
-function medianKeystrokeMs(filter: Filter, listings: readonly PropertyModel[]): number {
+/** The time of every single keystroke of every round. */
+function keystrokeTimes(filter: Filter, listings: readonly PropertyModel[]): number[] {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const [query, category] of KEYSTROKES) {
       const start = process.hrtime.bigint();
-      sink += filter(listings, query, category).length;
+      const shown = filter(listings, query, category).length;
       times.push(Number(process.hrtime.bigint() - start) / 1e6);
+      found += shown;
     }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times;
 }
 
 /** The first keystroke after a reload meets new records and lower-cases their texts once. */
 function firstFilterMs(listings: readonly PropertyModel[]): number {
   const start = process.hrtime.bigint();
-  sink += filteredListings(listings, 'g', 'Semua').length;
+  found += filteredListings(listings, 'g', 'Semua').length;
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+const checks = new SelfCheck('filter self-check');
 const coldFirstMs = firstFilterMs(buildListings());
 const listings = buildListings();
 const firstMs = firstFilterMs(listings);
 
 // Warm both up, and check they agree before timing them.
+const disagreements: string[] = [];
 for (let i = 0; i < 3; i++) {
   for (const [query, category] of KEYSTROKES) {
     const cached = filteredListings(listings, query, category);
     const naive = searchListings(listings, query, category);
     if (cached.length !== naive.length || cached.some((l, k) => l !== naive[k])) {
-      throw new Error(`cached and naive filters disagree on ${JSON.stringify(query)} / ${category}`);
+      disagreements.push(`${JSON.stringify(query)} / ${category}`);
     }
   }
 }
 
-const cachedMs = medianKeystrokeMs(filteredListings, listings);
-const naiveMs = medianKeystrokeMs(searchListings, listings);
+const cachedTimes = keystrokeTimes(filteredListings, listings);
+const naiveTimes = keystrokeTimes(searchListings, listings);
+const cachedMs = median(cachedTimes);
+const naiveMs = median(naiveTimes);
+const keystrokes = (times: number[]) => ({
+  values: times,
+  format: (v: number) => `${v.toFixed(3)} ms`,
+  counted: 'keystroke',
+});
 console.log(`listings: ${LISTINGS}, description: ${DESCRIPTION_LENGTH} characters, keystrokes: ${KEYSTROKES.length}`);
-console.log(`filter: ${cachedMs.toFixed(3)} ms (goal ≤ 2 ms)`);
-console.log(`naive filter: ${naiveMs.toFixed(3)} ms`);
-console.log(
-  `first filter after a reload (lower-cases every text once): ${firstMs.toFixed(1)} ms (${coldFirstMs.toFixed(1)} ms at start-up)`,
+report('filter', cachedMs.toFixed(3), 'ms per keystroke', '≤ 2 ms', keystrokes(cachedTimes));
+report('naive filter', naiveMs.toFixed(3), 'ms per keystroke', null, keystrokes(naiveTimes));
+report(
+  'first filter after a reload',
+  firstMs.toFixed(1),
+  `ms, lower-casing every text once (${coldFirstMs.toFixed(1)} ms at start-up)`,
+  null,
 );
-console.log(`filter ratio naive/cached: ${(naiveMs / cachedMs).toFixed(1)}`);
-if (sink < 0) console.log(sink);
+report('filter ratio naive/cached', (naiveMs / cachedMs).toFixed(1), '×', null);
+checks.claim(disagreements.length === 0, 'the cached filter finds what the plain rule finds', disagreements.join(', '));
+checks.claim(found > 0, 'the timed keystrokes find listings', 'every keystroke found nothing');
+checks.claim(
+  [...cachedTimes, ...naiveTimes].every((time) => time > 0),
+  'every keystroke took a measurable time',
+  'a keystroke over 10,000 listings took no time at all',
+);
+checks.finish();

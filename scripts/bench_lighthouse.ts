@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/app';
 import { findChromium } from '../e2e/chromium_path';
-import { ICON_FONT_FAMILY } from '@/components/icon_glyphs';
+import { ICON_FONT_FAMILY } from '../src/components/icon_glyphs';
 import { buildWeb } from './web_build';
 import { runScript } from './web_stack';
 

@@ -8,12 +8,12 @@
 //
 // Nothing here may import the settings (or a module that reads them) at the top: they are read once, when their
 // module is first loaded, and must see the origin given on the command line (see loadApp).
-import type { DraftModel } from '@/models/draft_model';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/models/json_value';
-import type { PropertyModel } from '@/models/property_model';
-import { isSameDay, weekDays } from '@/models/week';
-import { gatewayLine } from '@/models/gateway_line';
-import { charsetOf, decodeBody } from '@/services/body_decoding';
+import type { DraftModel } from '../src/models/draft_model';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json_value';
+import type { PropertyModel } from '../src/models/property_model';
+import { isSameDay, weekDays } from '../src/models/week';
+import { gatewayLine } from '../src/models/gateway_line';
+import { charsetOf, decodeBody } from '../src/services/body_decoding';
 import { checkCors, isWebOrigin, unaskedAnswers } from './cors_check';
 
 const USAGE = `Usage: npm run contract -- <origin> [--write] [--origin <web origin>]
@@ -254,8 +254,8 @@ function parseArgs(argv: readonly string[]): Args | 'help' | string {
 function loadApp() {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
   return {
-    settings: require('@/config/settings') as typeof import('@/config/settings'),
-    ApiService: (require('@/services/api_service') as typeof import('@/services/api_service')).ApiService,
+    settings: require('../src/config/settings') as typeof import('../src/config/settings'),
+    ApiService: (require('../src/services/api_service') as typeof import('../src/services/api_service')).ApiService,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

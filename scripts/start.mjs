@@ -1,8 +1,13 @@
 // `npm start`: the bundled demo backend on 127.0.0.1:8787 and the app in the browser (Expo web on :8081),
-// pointed at that backend. Ctrl+C stops both.
+// pointed at that backend; DEMO_PORT and WEB_PORT move them. Ctrl+C, or SIGTERM from a process manager, stops
+// both and everything they started.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
 
 const backendPort = process.env.DEMO_PORT ?? '8787';
+const webPort = process.env.WEB_PORT ?? '8081';
 const interactive = Boolean(process.stdin.isTTY);
 
 // `npm start -- --lan` (or DEMO_LAN=1): a phone on the same network opens the app in Expo Go and reaches the
@@ -12,36 +17,76 @@ const interactive = Boolean(process.stdin.isTTY);
 // this machine alone.
 const lan = process.argv.includes('--lan') || process.env.DEMO_LAN === '1';
 const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? (lan ? undefined : `http://127.0.0.1:${backendPort}`);
-const backendEnv = { DEMO_LAN: lan ? '1' : '0' };
+const backendEnv = { DEMO_PORT: backendPort, DEMO_LAN: lan ? '1' : '0' };
 const appEnv = baseUrl === undefined ? {} : { EXPO_PUBLIC_BASE_URL: baseUrl };
+/** How long a tool may take to stop cleanly before it and its workers are killed. */
+const STOP_GRACE_MS = 5000;
 
-const children = [
-  spawn('npx', ['tsx', 'demo-backend/server.ts'], {
+/**
+ * Runs a tool's own entry point on this node: no npx or shell in between, which would die on a signal and leave
+ * the real server running. A tool in a process group of its own is stopped together with its workers (Metro's
+ * transformers). Expo in a terminal stays in ours: it reads keys from the terminal, which a process outside the
+ * terminal's foreground group may not do, and Ctrl+C reaches it and its workers there anyway.
+ */
+function run(args, env, ownGroup) {
+  const child = spawn(process.execPath, args, {
     stdio: 'inherit',
-    env: { ...process.env, DEMO_PORT: backendPort, ...backendEnv },
-  }),
-  spawn('npx', ['expo', 'start', '--web', '--offline', '--port', '8081'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
+    env: { ...process.env, ...env },
+    detached: ownGroup,
+  });
+  return { child, ownGroup };
+}
+
+const tools = [
+  run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
+  run(
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort],
+    {
       EXPO_OFFLINE: '1',
       ...appEnv,
       // Without a terminal the Expo CLI would wait for one; CI=1 makes it run on its own.
       ...(interactive ? {} : { CI: '1', BROWSER: 'none' }),
     },
-  }),
+    !interactive,
+  ),
 ];
 
 console.log(
   lan
-    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:8081; on a phone, scan the QR code with Expo Go\n`
-    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:8081\n`,
+    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
+    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`,
 );
 
-function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
+
+function signal(tool, name) {
+  try {
+    if (tool.ownGroup) process.kill(-tool.child.pid, name);
+    else tool.child.kill(name);
+  } catch {
+    // Already gone.
+  }
 }
-for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const tool of tools) signal(tool, 'SIGTERM');
+  const force = setTimeout(() => {
+    for (const tool of tools) signal(tool, 'SIGKILL');
+  }, STOP_GRACE_MS);
+  const exited = tools.map((tool) =>
+    running(tool) ? new Promise((resolve) => tool.child.once('exit', resolve)) : Promise.resolve(),
+  );
+  void Promise.all(exited).then(() => {
+    clearTimeout(force);
+    // A group's leader may end before its workers: whatever is left of a group now gets no second chance.
+    for (const tool of tools) if (tool.ownGroup) signal(tool, 'SIGKILL');
+    process.exit(code);
+  });
+}
+
+for (const tool of tools) tool.child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));

@@ -4,7 +4,7 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { PAPER_SETTINGS } from './components/paper_icon';
 import { baseUrl, settingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
-import { colors, theme } from './theme';
+import { colors, spacing, theme, type, weight } from './theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
 export function prepareDateLocale(): void {
@@ -23,11 +23,11 @@ export function prepareDateLocale(): void {
 /** Shown instead of the home screen when a build-time setting is malformed, so the cause is on screen. */
 function SettingsErrorScreen({ message }: { message: string }) {
   return (
-    <ScrollView contentContainerStyle={$errorPage}>
-      <Text style={$errorTitle} accessibilityRole="header">
+    <ScrollView contentContainerStyle={styles.errorPage}>
+      <Text style={styles.errorTitle} accessibilityRole="header">
         Konfigurasi aplikasi tidak valid
       </Text>
-      <Text style={$errorText} selectable>
+      <Text style={styles.errorText} selectable>
         {message}
       </Text>
     </ScrollView>
@@ -40,7 +40,7 @@ export function TarvelaPropertiApp() {
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
-        <View style={$root}>
+        <View style={styles.root}>
           {settingsError ? <SettingsErrorScreen message={settingsError.message} /> : <HomeScreen />}
         </View>
       </PaperProvider>
@@ -55,7 +55,9 @@ export function startApp(): void {
   registerRootComponent(TarvelaPropertiApp);
 }
 
-const $root: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $errorPage: ViewStyle = { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12 };
-const $errorTitle: TextStyle = { fontSize: 18, fontWeight: 'bold', color: colors.navy };
-const $errorText: TextStyle = { fontSize: 14, color: colors.darkGrey };
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  errorPage: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxxl, gap: spacing.md },
+  errorTitle: { fontSize: type.titleLarge, fontWeight: weight.bold, color: colors.text },
+  errorText: { fontSize: type.body, color: colors.textBody },
+});

@@ -15,6 +15,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -24,15 +25,13 @@ import {
   type NativeSyntheticEvent,
   type PanResponderGestureState,
   type ScrollViewProps,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
 import { AppIcon, type IconName } from './app_icon';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 import { MessageHost } from './message_host';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 
@@ -222,21 +221,21 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
       statusBarTranslucent
       accessibilityLabel={title}
     >
-      <View style={$root} onLayout={measureRoot} testID="sheet-root">
+      <View style={styles.root} onLayout={measureRoot} testID="sheet-root">
         <Pressable
-          style={$backdrop}
+          style={styles.backdrop}
           onPress={pressBackdrop}
           accessibilityRole="button"
           accessibilityLabel="Tutup lembar"
           testID="sheet-backdrop"
         />
-        <Animated.View style={[$sheet, frame, { transform: [{ translateY: dragY }] }]} testID={testID ?? 'sheet'}>
+        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID={testID ?? 'sheet'}>
           <SheetContext.Provider value={context}>
-            <MessageHost style={heightFraction === undefined ? $hostAuto : $hostFill}>
-              <View {...panResponder.panHandlers} style={$handleArea} testID="sheet-handle">
-                <View style={$handle} />
+            <MessageHost style={heightFraction === undefined ? styles.hostAuto : styles.hostFill}>
+              <View {...panResponder.panHandlers} style={styles.handleArea} testID="sheet-handle">
+                <View style={styles.handle} />
               </View>
-              <View style={heightFraction === undefined ? $contentAuto : $contentFill}>{children}</View>
+              <View style={heightFraction === undefined ? styles.contentAuto : styles.contentFill}>{children}</View>
             </MessageHost>
           </SheetContext.Provider>
         </Animated.View>
@@ -249,12 +248,12 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
 export function SheetHeader({ title, onClose, icon }: { title: string; onClose: () => void; icon?: IconName }) {
   const { dragHandlers } = useContext(SheetContext);
   return (
-    <View {...dragHandlers} style={$header} testID="sheet-header">
-      {icon && <AppIcon name={icon} size={26} color={colors.navy} />}
-      <Text style={$title} accessibilityRole="header" numberOfLines={2}>
+    <View {...dragHandlers} style={styles.header} testID="sheet-header">
+      {icon && <AppIcon name={icon} size={26} color={colors.text} />}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
-      <IconButton icon="close" onPress={onClose} accessibilityLabel="Tutup" iconColor={colors.navy} />
+      <IconButton icon="close" onPress={onClose} accessibilityLabel="Tutup" iconColor={colors.text} />
     </View>
   );
 }
@@ -315,23 +314,22 @@ export function SheetScrollView({ onScroll, onLayout, children, ...props }: Scro
   );
 }
 
-const $root: ViewStyle = { flex: 1, justifyContent: 'flex-end' };
-const $backdrop: ViewStyle = {
-  ...({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const),
-  backgroundColor: 'rgba(0, 0, 0, 0.45)',
-};
-const $sheet: ViewStyle = {
-  backgroundColor: colors.white,
-  borderTopLeftRadius: 24,
-  borderTopRightRadius: 24,
-  overflow: 'hidden',
-  width: '100%',
-};
-const $hostFill: ViewStyle = { flex: 1 };
-const $hostAuto: ViewStyle = { flexShrink: 1 };
-const $handleArea: ViewStyle = { alignItems: 'center', paddingTop: 10, paddingBottom: 6 };
-const $handle: ViewStyle = { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.lightGrey };
-const $contentFill: ViewStyle = { flex: 1, paddingHorizontal: 20, paddingBottom: 20 };
-const $contentAuto: ViewStyle = { flexShrink: 1, paddingHorizontal: 20, paddingBottom: 20 };
-const $header: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 };
-const $title: TextStyle = { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.navy };
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
+    overflow: 'hidden',
+    width: '100%',
+  },
+  hostFill: { flex: 1 },
+  hostAuto: { flexShrink: 1 },
+  handleArea: { alignItems: 'center', paddingTop: spacing.sm, paddingBottom: spacing.xxs },
+  handle: { width: 40, height: 4, borderRadius: radius.pill, backgroundColor: colors.faint },
+  contentFill: { flex: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  contentAuto: { flexShrink: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
+  title: { flex: 1, fontSize: type.headlineLarge, fontWeight: weight.bold, color: colors.text },
+});

@@ -1,9 +1,9 @@
 // A choice chip of a group where exactly one is chosen: the chosen one is navy with a white bold label, and
 // tapping it again changes nothing. Each group gives its own look for the others.
 import { Chip } from 'react-native-paper';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, weight } from '@/theme';
 
 export interface ChoiceChipProps {
   label: string;
@@ -25,13 +25,15 @@ export function ChoiceChip({ label, selected, onSelect, idleStyle, idleTextStyle
         if (!selected) onSelect();
       }}
       accessibilityLabel={label}
-      style={selected ? $selected : idleStyle}
-      textStyle={selected ? $selectedText : idleTextStyle}
+      style={selected ? styles.selected : idleStyle}
+      textStyle={selected ? styles.selectedText : idleTextStyle}
     >
       {label}
     </Chip>
   );
 }
 
-const $selected: ViewStyle = { backgroundColor: colors.navy, borderColor: colors.navy };
-const $selectedText: TextStyle = { color: colors.white, fontWeight: 'bold' };
+const styles = StyleSheet.create({
+  selected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  selectedText: { color: colors.onPrimary, fontWeight: weight.bold },
+});

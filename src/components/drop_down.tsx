@@ -2,11 +2,11 @@
 // a menu drawn in the app's portal layer would end up behind it; unfolding inside the sheet works the same on
 // phones and in the browser.
 import { useId, useState } from 'react';
-import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppIcon } from './app_icon';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 
 export interface DropDownOption {
   value: string;
@@ -41,15 +41,15 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
         // The browser reads only the aria-* forms; phones map them onto their accessibility state.
         aria-expanded={open}
         {...controls(open ? listId : undefined)}
-        style={[$field, open && $fieldOpen]}
+        style={[styles.field, open && styles.fieldOpen]}
       >
-        <Text style={$value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={1}>
           {current?.label ?? ''}
         </Text>
-        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.darkGrey} />
+        <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textBody} />
       </Pressable>
       {open && (
-        <View style={$list} accessibilityRole="menu" nativeID={listId}>
+        <View style={styles.list} accessibilityRole="menu" nativeID={listId}>
           {options.map((option) => (
             <Menu.Item
               key={option.value}
@@ -61,9 +61,9 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
               trailingIcon={option.value === value ? 'check' : undefined}
               accessibilityLabel={option.label}
               accessibilityState={{ selected: option.value === value }}
-              style={$item}
-              contentStyle={$itemContent}
-              titleStyle={option.value === value ? $itemTitleSelected : $itemTitle}
+              style={styles.item}
+              contentStyle={styles.itemContent}
+              titleStyle={option.value === value ? styles.itemTitleSelected : styles.itemTitle}
               dense
             />
           ))}
@@ -78,28 +78,33 @@ function controls(id: string | undefined): object {
   return Platform.OS === 'web' && id !== undefined ? { 'aria-controls': id } : {};
 }
 
-const $field: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  minHeight: 52,
-  paddingHorizontal: 14,
-  borderWidth: 1,
-  borderColor: colors.grey,
-  borderRadius: 8,
-  backgroundColor: colors.white,
-};
-const $fieldOpen: ViewStyle = { borderColor: colors.navy, borderWidth: 2, paddingHorizontal: 13 };
-const $value: TextStyle = { flex: 1, fontSize: 15, color: colors.navy };
-const $list: ViewStyle = {
-  marginTop: 4,
-  borderWidth: 1,
-  borderColor: colors.lightGrey,
-  borderRadius: 8,
-  backgroundColor: colors.white,
-  overflow: 'hidden',
-};
-const $item: ViewStyle = { maxWidth: '100%', minWidth: '100%' };
-// Paper sizes menu items for a floating menu; here they span the field, so the long names fit.
-const $itemContent: ViewStyle = { flex: 1, maxWidth: '100%' };
-const $itemTitle: TextStyle = { color: colors.darkGrey };
-const $itemTitleSelected: TextStyle = { color: colors.navy, fontWeight: 'bold' };
+const FIELD_PADDING = spacing.lg;
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: FIELD_PADDING,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: radius.xs,
+    backgroundColor: colors.surface,
+  },
+  // The border grows by one on each side; the padding gives that back, so the text does not move.
+  fieldOpen: { borderColor: colors.outlineFocused, borderWidth: 2, paddingHorizontal: FIELD_PADDING - 1 },
+  value: { flex: 1, fontSize: type.bodyLarge, color: colors.text },
+  list: {
+    marginTop: spacing.xxxs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.xs,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  item: { maxWidth: '100%', minWidth: '100%' },
+  // Paper sizes menu items for a floating menu; here they span the field, so the long names fit.
+  itemContent: { flex: 1, maxWidth: '100%' },
+  itemTitle: { color: colors.textBody },
+  itemTitleSelected: { color: colors.text, fontWeight: weight.bold },
+});

@@ -23,7 +23,7 @@ export function FormField({ label, accessibilityLabel, lines, style, ...rest }: 
       mode="outlined"
       label={label}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-      activeOutlineColor={colors.navy}
+      activeOutlineColor={colors.outlineFocused}
       multiline={multiline || undefined}
       numberOfLines={lines}
       scrollEnabled={multiline || undefined}

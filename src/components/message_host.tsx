@@ -7,7 +7,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
-export type MessageTone = 'default' | 'success' | 'navy';
+export type MessageTone = 'default' | 'success' | 'primary';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -23,8 +23,8 @@ export function useMessage(): Messenger {
 
 const TONE_COLORS: Record<MessageTone, string | undefined> = {
   default: undefined,
-  success: colors.green,
-  navy: colors.navy,
+  success: colors.success,
+  primary: colors.primary,
 };
 
 interface Shown {
@@ -36,7 +36,7 @@ interface Shown {
 let nextId = 1;
 
 /** Messages show at the bottom of the area the host fills (by default all the room its parent gives). */
-export function MessageHost({ children, style = $fill }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function MessageHost({ children, style = styles.fill }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const [shown, setShown] = useState<Shown | null>(null);
 
   const show = useCallback((text: string, tone: MessageTone = 'default') => {
@@ -72,4 +72,6 @@ export function MessageHost({ children, style = $fill }: { children: ReactNode; 
   );
 }
 
-const $fill: ViewStyle = { flex: 1 };
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -2,7 +2,7 @@
 // "img" in the browser; the control around it already carries the name, so the glyph is hidden from screen
 // readers everywhere, as Paper itself does on phones.
 import type { ComponentProps } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import { AppIcon, type IconName } from './app_icon';
@@ -15,7 +15,7 @@ export const PaperIcon: IconSetting = ({ name, color, size, direction, testID })
     name={name as IconName}
     color={color}
     size={size}
-    style={[{ lineHeight: size }, direction === 'rtl' && $mirrored]}
+    style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored]}
     pointerEvents="none"
     selectable={false}
     aria-hidden
@@ -25,4 +25,6 @@ export const PaperIcon: IconSetting = ({ name, color, size, direction, testID })
 
 export const PAPER_SETTINGS = { icon: PaperIcon };
 
-const $mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

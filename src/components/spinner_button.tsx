@@ -1,9 +1,9 @@
 // A full-width action button that turns into a small white spinner while its request runs. It stays in its own
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from './app_icon';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 import { Spinner } from './spinner';
 
 export interface SpinnerButtonProps {
@@ -26,14 +26,14 @@ export function SpinnerButton({
   busy = false,
   icon,
   iconColor,
-  color = colors.navy,
+  color = colors.primary,
   textColor,
   mode = 'contained',
   style,
   testID,
 }: SpinnerButtonProps) {
   const contained = mode === 'contained';
-  const foreground = textColor ?? (contained ? colors.white : color);
+  const foreground = textColor ?? (contained ? colors.onPrimary : color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,18 +43,20 @@ export function SpinnerButton({
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [
-        $button,
-        contained ? { backgroundColor: color } : { borderColor: color, borderWidth: 1, backgroundColor: colors.white },
-        pressed && !busy && $pressed,
+        styles.button,
+        contained
+          ? { backgroundColor: color }
+          : { borderColor: color, borderWidth: 1, backgroundColor: colors.surface },
+        pressed && !busy && styles.pressed,
         style,
       ]}
     >
       {busy ? (
-        <Spinner size="small" color={contained ? colors.white : color} testID="button-spinner" />
+        <Spinner size="small" color={contained ? colors.onPrimary : color} testID="button-spinner" />
       ) : (
-        <View style={$content}>
+        <View style={styles.content}>
           {icon && <AppIcon name={icon} size={20} color={iconColor ?? foreground} />}
-          <Text style={[$label, { color: foreground }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -63,14 +65,16 @@ export function SpinnerButton({
   );
 }
 
-const $button: ViewStyle = {
-  minHeight: 50,
-  borderRadius: 12,
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingHorizontal: 16,
-  alignSelf: 'stretch',
-};
-const $pressed: ViewStyle = { opacity: 0.85 };
-const $content: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $label: TextStyle = { fontWeight: 'bold', fontSize: 15 };
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    alignSelf: 'stretch',
+  },
+  pressed: { opacity: 0.85 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  label: { fontWeight: weight.bold, fontSize: type.bodyLarge },
+});

@@ -2,11 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DraftModel } from '@/models/draft_model';
-import { colors } from '@/theme';
 import { StatusBadge } from './status_badge';
 
-const GREEN = { fill: colors.badgeGreenFill, text: colors.badgeGreenText };
-const BLUE = { fill: colors.badgeBlueFill, text: colors.badgeBlueText };
+const GREEN = { fill: '#DCFCE7', text: '#15803D' };
+const BLUE = { fill: '#EFF6FF', text: '#1D4ED8' };
 
 test.each([
   ['terbit', '✓ Terbit', GREEN],

@@ -1,7 +1,7 @@
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DraftModel } from '@/models/draft_model';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 
 /**
  * A draft's status on a pill. Only the backend's exact word "terbit" is green: "Terbit" in capitals reads the
@@ -11,15 +11,25 @@ export function StatusBadge({ draft }: { draft: DraftModel }) {
   const published = draft.status === 'terbit';
   return (
     <View
-      style={[$pill, { backgroundColor: published ? colors.badgeGreenFill : colors.badgeBlueFill }]}
+      style={[styles.pill, { backgroundColor: published ? colors.badgePublishedFill : colors.badgePendingFill }]}
       testID="status-badge"
     >
-      <Text style={[$text, { color: published ? colors.badgeGreenText : colors.badgeBlueText }]} numberOfLines={1}>
+      <Text
+        style={[styles.text, { color: published ? colors.badgePublishedText : colors.badgePendingText }]}
+        numberOfLines={1}
+      >
         {draft.statusBadge}
       </Text>
     </View>
   );
 }
 
-const $pill: ViewStyle = { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'flex-start' };
-const $text: TextStyle = { fontSize: 11, fontWeight: 'bold' };
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.hairline,
+    alignSelf: 'flex-start',
+  },
+  text: { fontSize: type.tag, fontWeight: weight.bold },
+});

@@ -1,7 +1,7 @@
 // A new listing: what the agent types goes to the backend as typed (trimmed); the backend's AI turns the
 // description into promotion material afterwards.
 import { useState } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
@@ -11,7 +11,7 @@ import { SpinnerButton } from '@/components/spinner_button';
 import type { ListingKind } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
-import { colors } from '@/theme';
+import { colors, lineHeight, spacing, type, weight } from '@/theme';
 
 export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
 
@@ -65,8 +65,8 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
   return (
     <>
       <SheetHeader title={ADD_LISTING_TITLE} onClose={onClose} icon="plus-circle" />
-      <SheetScrollView style={$scroll} contentContainerStyle={$form}>
-        <Text style={$note}>
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.form}>
+        <Text style={styles.note}>
           Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
           medsos.
         </Text>
@@ -76,24 +76,24 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           value={judul}
           onChangeText={setJudul}
         />
-        <View style={$row}>
+        <View style={styles.row}>
           <FormField
             label="Harga *"
             placeholder="misal: 90 jt / 2.8 M"
             value={harga}
             onChangeText={setHarga}
-            style={$half}
+            style={styles.half}
           />
           <FormField
             label="Lokasi *"
             placeholder="PIK 2 / Tangerang"
             value={lokasi}
             onChangeText={setLokasi}
-            style={$half}
+            style={styles.half}
           />
         </View>
-        <View style={$kindRow}>
-          <Text style={$kindLabel}>Transaksi: </Text>
+        <View style={styles.kindRow}>
+          <Text style={styles.kindLabel}>Transaksi: </Text>
           {KINDS.map(({ kind, label }) => {
             const selected = kind === jenis;
             return (
@@ -102,14 +102,14 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
                 label={label}
                 selected={selected}
                 onSelect={() => setJenis(kind)}
-                idleStyle={$chip}
-                idleTextStyle={$chipText}
+                idleStyle={styles.chip}
+                idleTextStyle={styles.chipText}
                 mode="outlined"
               />
             );
           })}
         </View>
-        <Text style={$heading}>Deskripsi & Spesifikasi Lengkap *</Text>
+        <Text style={styles.heading}>Deskripsi & Spesifikasi Lengkap *</Text>
         <FormField
           lines={9}
           placeholder={DESCRIPTION_HINT}
@@ -118,19 +118,26 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
           onChangeText={setDeskripsi}
         />
       </SheetScrollView>
-      <SpinnerButton label="Simpan Listing ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
+      <SpinnerButton
+        label="Simpan Listing ke Database"
+        onPress={() => void simpan()}
+        busy={isSaving}
+        style={styles.save}
+      />
     </>
   );
 }
 
-const $scroll: ViewStyle = { flex: 1 };
-const $form: ViewStyle = { gap: 12, paddingBottom: 12 };
-const $note: TextStyle = { fontSize: 12, lineHeight: 17, color: colors.grey };
-const $row: ViewStyle = { flexDirection: 'row', gap: 10 };
-const $half: TextStyle = { flex: 1 };
-const $kindRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $kindLabel: TextStyle = { fontWeight: 'bold', color: colors.black };
-const $chip: ViewStyle = { backgroundColor: colors.white, borderColor: colors.lightGrey };
-const $chipText: TextStyle = { color: colors.black, fontWeight: 'normal' };
-const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
-const $save: ViewStyle = { marginTop: 12 };
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  form: { gap: spacing.md, paddingBottom: spacing.md },
+  note: { fontSize: type.caption, lineHeight: lineHeight.caption, color: colors.textMuted },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
+  kindRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  kindLabel: { fontWeight: weight.bold, color: colors.textDefault },
+  chip: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipText: { color: colors.textDefault, fontWeight: weight.regular },
+  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
+  save: { marginTop: spacing.md },
+});

@@ -5,7 +5,6 @@ import { Button } from 'react-native';
 import { AppIcon } from '@/components/app_icon';
 import { ApiService } from '@/services/api_service';
 import { platformFetch } from '@/services/http_transport';
-import { colors } from '@/theme';
 import { AddListingSheet } from './add_listing_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
@@ -89,7 +88,7 @@ test('sends the trimmed texts and the chosen kind, then closes, reloads and conf
   expect(onRefresh).toHaveBeenCalledTimes(1);
   const message = screen.getByTestId('message');
   expect(message).toHaveTextContent('Listing baru berhasil ditambahkan ke database!');
-  expect(message).toHaveStyle({ backgroundColor: colors.green });
+  expect(message).toHaveStyle({ backgroundColor: '#059669' });
 });
 
 test('while saving the button ignores presses; a failure keeps everything typed and allows a retry', async () => {

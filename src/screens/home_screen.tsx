@@ -1,14 +1,14 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '@/components/app_icon';
 import { MessageHost, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
-import { colors, theme } from '@/theme';
+import { colors, radius, spacing, theme, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
 import { JadwalTab } from './tabs/jadwal_tab';
@@ -101,7 +101,7 @@ export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau
 export function HomeScreen() {
   const [current, setCurrent] = useState<TabKey>(FIRST_TAB);
   return (
-    <View style={$screen}>
+    <View style={styles.screen}>
       {/* The app bar sits inside the message host so that the load cycle, which every reload runs through,
           can tell the agent when the backend did not answer. */}
       <MessageHost>
@@ -132,14 +132,14 @@ function HomeContent({ current }: { current: TabKey }) {
   return (
     <>
       <HomeAppBar onRefresh={reload} />
-      <View style={$body} role="main">
+      <View style={styles.body} role="main">
         {TABS.map((tab) => {
           const shown = tab.key === current;
           return (
             // Every tab stays mounted so its state (search text, selected day, status request) lives on.
             <View
               key={tab.key}
-              style={[StyleSheet.absoluteFill, !shown && $hidden]}
+              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
@@ -161,22 +161,22 @@ function HomeContent({ current }: { current: TabKey }) {
 
 const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <Appbar.Header style={$appBar} elevated={false} mode="small" role="banner">
-      <View style={$titleBlock}>
-        <View style={$titleRow}>
-          <View style={$brandBadge}>
-            <Text style={$brandBadgeText}>MERLOW</Text>
+    <Appbar.Header style={styles.appBar} elevated={false} mode="small" role="banner">
+      <View style={styles.titleBlock}>
+        <View style={styles.titleRow}>
+          <View style={styles.brandBadge}>
+            <Text style={styles.brandBadgeText}>MERLOW</Text>
           </View>
-          <Text style={$title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             Tarvela Properti
           </Text>
         </View>
-        <Text style={$subtitle}>AI Marketing & Social Media Suite</Text>
+        <Text style={styles.subtitle}>AI Marketing & Social Media Suite</Text>
       </View>
       <Tooltip title="Refresh Data">
         <Appbar.Action
           icon="refresh"
-          color={colors.navy}
+          color={colors.text}
           onPress={() => void onRefresh()}
           accessibilityLabel="Refresh Data"
         />
@@ -191,11 +191,11 @@ const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: 
       icon="plus-circle-outline"
       label="Tambah Listing"
       onPress={onPress}
-      style={$fab}
-      color={colors.white}
+      style={styles.fab}
+      color={colors.onAccent}
       uppercase={false}
       accessibilityLabel="Tambah Listing"
-      theme={$fabTheme}
+      theme={fabTheme}
     />
   );
 });
@@ -218,31 +218,35 @@ const HomeNavigationBar = memo(function HomeNavigationBar({
         onTabPress={({ route }) => {
           if (isTabKey(route.key)) onSelect(route.key);
         }}
-        activeColor={colors.amber}
-        inactiveColor={colors.grey}
-        activeIndicatorStyle={$activeIndicator}
-        style={$navBar}
+        activeColor={colors.accent}
+        inactiveColor={colors.textMuted}
+        activeIndicatorStyle={styles.activeIndicator}
+        style={styles.navBar}
       />
     </View>
   );
 });
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $appBar: ViewStyle = { backgroundColor: colors.white };
-const $titleBlock: ViewStyle = { flex: 1, paddingLeft: 8 };
-const $titleRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
-const $brandBadge: ViewStyle = {
-  backgroundColor: colors.navy,
-  borderRadius: 4,
-  paddingHorizontal: 6,
-  paddingVertical: 2,
-};
-const $brandBadgeText: TextStyle = { color: colors.amber, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 };
-const $title: TextStyle = { color: colors.navy, fontSize: 18, fontWeight: 'bold' };
-const $subtitle: TextStyle = { color: colors.grey, fontSize: 12, marginTop: 2 };
-const $body: ViewStyle = { flex: 1 };
-const $hidden: ViewStyle = { display: 'none' };
-const $fab: ViewStyle = { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.amber };
-const $fabTheme = { fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: 'bold' as const } } };
-const $navBar: ViewStyle = { backgroundColor: colors.white };
-const $activeIndicator: ViewStyle = { backgroundColor: colors.paleAmber };
+// A theme for the button alone (a plain object, as Paper's theme prop takes it): its label in bold.
+const fabTheme = { fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: weight.bold } } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.surface },
+  titleBlock: { flex: 1, paddingLeft: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  brandBadge: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.xxxs,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.hairline,
+  },
+  brandBadgeText: { color: colors.accent, fontSize: type.micro, fontWeight: weight.bold, letterSpacing: 1 },
+  title: { color: colors.text, fontSize: type.titleLarge, fontWeight: weight.bold },
+  subtitle: { color: colors.textMuted, fontSize: type.caption, marginTop: spacing.hairline },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  fab: { position: 'absolute', right: spacing.xl, bottom: spacing.xl, backgroundColor: colors.accent },
+  navBar: { backgroundColor: colors.surface },
+  activeIndicator: { backgroundColor: colors.accentSoft },
+});

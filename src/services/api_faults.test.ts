@@ -70,6 +70,11 @@ beforeAll(async () => {
     req.resume();
     req.on('end', () => handle(req, res));
   });
+  // The server never closes an idle connection itself: Node's fetch keeps the last one open for the next
+  // request, and when a test holds the thread longer than the server's keep-alive time (reading 10 MB on a busy
+  // machine), the server would drop that connection just as the next request goes out on it, a reset that
+  // no operation here is about. The client closes its idle connections on its own clock instead.
+  server.keepAliveTimeout = 0;
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -89,7 +94,8 @@ afterAll(async () => {
 
 describe('any JSON answer', () => {
   // Two thousand of the texts the records' property test reads, half of them lists of objects, served as the
-  // body of the three reading requests at once.
+  // body of the three reading requests at once. Six thousand exchanges take ~10 s, several times that on a
+  // machine busy with other builds: jest's minute is for a request that hangs, and this one does not.
   test('reads as records of the right class, the whole status object, or the fallback', async () => {
     const { PropertyModel, DraftModel, parseJson, isJsonObject } = client;
     await fc.assert(
@@ -113,7 +119,7 @@ describe('any JSON answer', () => {
       }),
       { seed: 20250311, numRuns: 2_000 },
     );
-  });
+  }, 300_000);
 });
 
 test('members nested as deep as the reader takes still give records and the status object', async () => {

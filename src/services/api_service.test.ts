@@ -105,6 +105,11 @@ beforeAll(async () => {
       }
     });
   });
+  // The server never closes an idle connection itself: Node's fetch keeps the last one open for the next
+  // request, and when a test holds the thread longer than the server's keep-alive time (reading 10 MB on a busy
+  // machine), the server would drop that connection just as the next request goes out on it, a reset that
+  // no operation here is about. The client closes its idle connections on its own clock instead.
+  server.keepAliveTimeout = 0;
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -5,12 +5,11 @@ import { useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -22,7 +21,7 @@ import { StatusBadge } from '@/components/status_badge';
 import type { DraftModel } from '@/models/draft_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
-import { colors } from '@/theme';
+import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
 import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {
@@ -31,7 +30,7 @@ export interface EdukasiTabProps {
   onRefresh: () => Promise<void>;
 }
 
-const PAGE_PADDING = 16;
+const PAGE_PADDING = spacing.xl;
 
 export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const message = useMessage();
@@ -57,7 +56,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
     if (!generated.answered) return;
     if (generated.answer) {
       void onRefresh();
-      message.show('Draft edukasi serial 5 slide baru berhasil di-generate!', 'navy');
+      message.show('Draft edukasi serial 5 slide baru berhasil di-generate!', 'primary');
     } else {
       message.show('Gagal generate edukasi');
     }
@@ -71,38 +70,43 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
 
   return (
     <ScrollView
-      style={$tab}
-      contentContainerStyle={$content}
+      style={styles.tab}
+      contentContainerStyle={styles.content}
       testID="edukasi-page"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.amber]} tintColor={colors.amber} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
       }
     >
-      <View style={$headerCard}>
-        <View style={$headerRow}>
-          <View style={$slotTag}>
-            <Text style={$slotTagText}>🔒 Slot 20:00 WIB Otomatis</Text>
+      <View style={styles.headerCard}>
+        <View style={styles.headerRow}>
+          <View style={styles.slotTag}>
+            <Text style={styles.slotTagText}>🔒 Slot 20:00 WIB Otomatis</Text>
           </View>
-          <AppIcon name="creation" size={22} color={colors.amber} />
+          <AppIcon name="creation" size={22} color={colors.accent} />
         </View>
-        <Text style={$headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} accessibilityRole="header">
           Studio Edukasi & Berita Properti
         </Text>
-        <Text style={$headerLine}>
+        <Text style={styles.headerLine}>
           Konten edukasi otomatis serial 5-slide bersambung gaya majalah premium Merlow Property.
         </Text>
       </View>
 
       {previewed && media.length > 0 && (
-        <View style={$preview}>
-          <View style={$previewRow}>
-            <Text style={$previewTitle}>Preview Carousel Nyambung</Text>
-            <View style={$chip} testID="slide-chip">
-              <Text style={$chipText}>{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
+        <View style={styles.preview}>
+          <View style={styles.previewRow}>
+            <Text style={styles.previewTitle}>Preview Carousel Nyambung</Text>
+            <View style={styles.chip} testID="slide-chip">
+              <Text style={styles.chipText}>{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
             </View>
           </View>
 
-          <View style={$carouselFrame} onLayout={measure} testID="carousel-frame">
+          <View style={styles.carouselFrame} onLayout={measure} testID="carousel-frame">
             <SlideCarousel
               media={media}
               pageWidth={pageWidth}
@@ -111,22 +115,22 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
             />
           </View>
 
-          <View style={$marks}>
+          <View style={styles.marks}>
             {media.map((uri, index) => (
               <View
                 key={`${index}:${uri}`}
-                style={[$mark, index === shownSlide ? $markCurrent : $markOther]}
+                style={[styles.mark, index === shownSlide ? styles.markCurrent : styles.markOther]}
                 testID="slide-mark"
               />
             ))}
           </View>
 
-          <View style={$infoCard}>
-            <View style={$infoRow}>
+          <View style={styles.infoCard}>
+            <View style={styles.infoRow}>
               <StatusBadge draft={previewed} />
-              <Text style={$channels}>Tayang di: IG, Threads, LinkedIn, TikTok</Text>
+              <Text style={styles.channels}>Tayang di: IG, Threads, LinkedIn, TikTok</Text>
             </View>
-            <Text style={$draftTitle}>{previewed.judul}</Text>
+            <Text style={styles.draftTitle}>{previewed.judul}</Text>
           </View>
         </View>
       )}
@@ -134,10 +138,10 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       <SpinnerButton
         label="Generate Topik Baru dengan AI"
         icon="creation"
-        color={colors.navy}
+        color={colors.primary}
         busy={isGenerating}
         onPress={() => void generateTopikBaru()}
-        style={$generate}
+        style={styles.generate}
       />
     </ScrollView>
   );
@@ -151,48 +155,50 @@ export function slideToShow(currentSlide: number, pageCount: number): number {
   return Math.max(0, Math.min(currentSlide, pageCount - 1));
 }
 
-const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $content: ViewStyle = { padding: PAGE_PADDING, gap: 16 };
-const $headerCard: ViewStyle = { backgroundColor: colors.navy, borderRadius: 16, padding: 18, gap: 8 };
-const $headerRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
-const $slotTag: ViewStyle = {
-  backgroundColor: colors.amber,
-  borderRadius: 999,
-  paddingHorizontal: 10,
-  paddingVertical: 3,
-};
-const $slotTagText: TextStyle = { color: colors.white, fontSize: 11, fontWeight: 'bold' };
-const $headerTitle: TextStyle = { color: colors.white, fontSize: 19, fontWeight: 'bold', marginTop: 4 };
-const $headerLine: TextStyle = { color: colors.dimWhite, fontSize: 13, lineHeight: 19 };
-const $preview: ViewStyle = { gap: 12 };
-const $previewRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' };
-const $previewTitle: TextStyle = { color: colors.navy, fontSize: 15, fontWeight: 'bold', flexShrink: 1 };
-const $chip: ViewStyle = {
-  backgroundColor: colors.slate100,
-  borderRadius: 999,
-  paddingHorizontal: 10,
-  paddingVertical: 4,
-};
-const $chipText: TextStyle = { color: colors.darkGrey, fontSize: 12, fontWeight: '600' };
-const $carouselFrame: ViewStyle = {
-  height: CAROUSEL_HEIGHT,
-  backgroundColor: colors.black,
-  borderRadius: 12,
-  overflow: 'hidden',
-};
-const $marks: ViewStyle = { flexDirection: 'row', justifyContent: 'center', gap: 6 };
-const $mark: ViewStyle = { height: 8, borderRadius: 4 };
-const $markCurrent: ViewStyle = { width: 24, backgroundColor: colors.amber };
-const $markOther: ViewStyle = { width: 8, backgroundColor: colors.lightGrey };
-const $infoCard: ViewStyle = {
-  backgroundColor: colors.white,
-  borderColor: colors.hairline,
-  borderWidth: 1,
-  borderRadius: 12,
-  padding: 14,
-  gap: 8,
-};
-const $infoRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 };
-const $channels: TextStyle = { color: colors.grey, fontSize: 12, flexShrink: 1 };
-const $draftTitle: TextStyle = { color: colors.navy, fontSize: 15, fontWeight: 'bold' };
-const $generate: ViewStyle = { alignSelf: 'stretch' };
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  content: { padding: PAGE_PADDING, gap: spacing.xl },
+  headerCard: { backgroundColor: colors.primary, borderRadius: radius.xl, padding: 18, gap: spacing.xs },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  slotTag: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  slotTagText: { color: colors.onAccent, fontSize: type.tag, fontWeight: weight.bold },
+  headerTitle: { color: colors.onPrimary, fontSize: type.headline, fontWeight: weight.bold, marginTop: spacing.xxxs },
+  headerLine: { color: colors.onPrimaryMuted, fontSize: type.label, lineHeight: lineHeight.label },
+  preview: { gap: spacing.md },
+  previewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  previewTitle: { color: colors.text, fontSize: type.bodyLarge, fontWeight: weight.bold, flexShrink: 1 },
+  chip: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxxs,
+  },
+  chipText: { color: colors.textBody, fontSize: type.caption, fontWeight: weight.semibold },
+  carouselFrame: {
+    height: CAROUSEL_HEIGHT,
+    backgroundColor: colors.media,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
+  marks: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxs },
+  mark: { height: 8, borderRadius: radius.pill },
+  markCurrent: { width: 24, backgroundColor: colors.accent },
+  markOther: { width: 8, backgroundColor: colors.faint },
+  infoCard: {
+    backgroundColor: colors.surface,
+    borderColor: colors.borderSubtle,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  channels: { color: colors.textMuted, fontSize: type.caption, flexShrink: 1 },
+  draftTitle: { color: colors.text, fontSize: type.bodyLarge, fontWeight: weight.bold },
+  generate: { alignSelf: 'stretch' },
+});

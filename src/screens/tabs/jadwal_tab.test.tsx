@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
-import { colors } from '@/theme';
 import { deferred } from '@/test/deferred';
 import { flatStyle as style, renderInApp } from '@/test/render';
 import { JadwalTab } from './jadwal_tab';
@@ -64,13 +63,13 @@ describe('day tiles', () => {
     name: string;
     number: string;
   }
-  const SELECTED: Look = { fill: colors.navy, border: colors.navy, name: colors.dimWhite, number: colors.white };
-  const TODAY: Look = { fill: colors.paleAmber, border: colors.amber, name: colors.boardGrey, number: colors.amber };
+  const SELECTED: Look = { fill: '#0F172A', border: '#0F172A', name: 'rgba(255, 255, 255, 0.7)', number: '#FFFFFF' };
+  const TODAY: Look = { fill: '#FFFBEB', border: '#D97706', name: '#757575', number: '#D97706' };
   const OTHER: Look = {
-    fill: colors.pageBackground,
-    border: colors.hairline,
-    name: colors.boardGrey,
-    number: colors.navy,
+    fill: '#F8FAFC',
+    border: '#EEEEEE',
+    name: '#757575',
+    number: '#0F172A',
   };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
@@ -127,7 +126,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
   expect(tiles.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
-  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.paleAmber, borderWidth: 1.5 });
+  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: '#FFFBEB', borderWidth: 1.5 });
   // Last week's Wednesday is still the day on show.
   expect(screen.getByText('Rabu siang')).toBeTruthy();
 });
@@ -146,8 +145,8 @@ test('pull-to-refresh on the slot list waits for the reload, in amber', async ()
   const onRefresh = jest.fn(() => reload.promise);
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('slot-list').props.refreshControl;
-  expect(control().props.colors).toEqual([colors.amber]);
-  expect(control().props.tintColor).toBe(colors.amber);
+  expect(control().props.colors).toEqual(['#D97706']);
+  expect(control().props.tintColor).toBe('#D97706');
   // The day strip scrolls on its own, outside the list that refreshes.
   expect(screen.getByTestId('day-strip').props.refreshControl).toBeUndefined();
 

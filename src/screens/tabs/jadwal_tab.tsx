@@ -2,13 +2,22 @@
 // only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls. Days, "today"
 // and slots are Western Indonesia Time whatever the phone's zone (see week.ts).
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { DraftModel } from '@/models/draft_model';
-import { colors } from '@/theme';
+import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
 import { SlotCard } from './jadwal_tab/slot_card';
 import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 
@@ -31,23 +40,23 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
   const days = weekDays(now);
 
   return (
-    <View style={$tab}>
+    <View style={styles.tab}>
       {/* The header sits outside the slot list, so a sideways drag of the day strip never pulls a refresh. */}
-      <View style={$header}>
-        <View style={$headerRow}>
-          <Text style={$heading} accessibilityRole="header">
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Text style={styles.heading} accessibilityRole="header">
             Papan Jadwal Live
           </Text>
-          <View style={$liveBadge}>
-            <View style={$liveDot} />
-            <Text style={$liveText}>Live Sync (30s)</Text>
+          <View style={styles.liveBadge}>
+            <View style={styles.liveDot} />
+            <Text style={styles.liveText}>Live Sync (30s)</Text>
           </View>
         </View>
         <ScrollView
           ref={dayStrip}
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={$dayStrip}
+          contentContainerStyle={styles.dayStrip}
           testID="day-strip"
         >
           {days.map((day) => (
@@ -67,17 +76,17 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
           ))}
         </ScrollView>
       </View>
-      <View style={$divider} />
+      <View style={styles.divider} />
       <ScrollView
-        style={$list}
-        contentContainerStyle={$listContent}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
         testID="slot-list"
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[colors.amber]}
-            tintColor={colors.amber}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
       >
@@ -105,22 +114,22 @@ interface DayTileProps {
 
 function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
   const { name, number } = dayLabel(day);
-  const look = selected ? $tileSelected : today ? $tileToday : $tileOther;
+  const look = TILE_LOOKS[selected ? 'selected' : today ? 'today' : 'other'];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${name} ${number}`}
       accessibilityState={{ selected }}
-      style={[$tile, look.tile, { borderWidth: today ? 1.5 : 1 }]}
+      style={[styles.tile, look.tile, { borderWidth: today ? 1.5 : 1 }]}
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.x))}
       testID="day-tile"
     >
       {/* One text on two lines: what the tile shows reads as its name ("Sel 15"), not as "Sel15". */}
-      <Text style={$tileText}>
-        <Text style={[$dayName, look.name]}>{name}</Text>
+      <Text style={styles.tileText}>
+        <Text style={[styles.dayName, look.name]}>{name}</Text>
         {'\n'}
-        <Text style={[$dayNumber, look.number]}>{number}</Text>
+        <Text style={[styles.dayNumber, look.number]}>{number}</Text>
       </Text>
     </Pressable>
   );
@@ -132,57 +141,59 @@ interface TileLook {
   number: TextStyle;
 }
 
-const $tileSelected: TileLook = {
-  tile: { backgroundColor: colors.navy, borderColor: colors.navy },
-  name: { color: colors.dimWhite },
-  number: { color: colors.white },
-};
-const $tileToday: TileLook = {
-  tile: { backgroundColor: colors.paleAmber, borderColor: colors.amber },
-  name: { color: colors.boardGrey },
-  number: { color: colors.amber },
-};
-const $tileOther: TileLook = {
-  tile: { backgroundColor: colors.pageBackground, borderColor: colors.hairline },
-  name: { color: colors.boardGrey },
-  number: { color: colors.navy },
-};
+const DAY_STRIP_PADDING = spacing.xl;
 
-const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $header: ViewStyle = { backgroundColor: colors.white, paddingTop: 16, paddingBottom: 12 };
-const $headerRow: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingHorizontal: 16,
-  marginBottom: 12,
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.surface, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.md,
+  },
+  heading: { color: colors.text, fontSize: type.title, fontWeight: weight.bold },
+  liveBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    backgroundColor: colors.successSoft,
+    borderColor: colors.successSoftBorder,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxxs,
+  },
+  liveDot: { width: 6, height: 6, borderRadius: radius.pill, backgroundColor: colors.success },
+  liveText: { color: colors.success, fontSize: type.tag, fontWeight: weight.bold },
+  dayStrip: { paddingHorizontal: DAY_STRIP_PADDING, gap: spacing.xs },
+  tile: {
+    width: 52,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  nameSelected: { color: colors.onPrimaryMuted },
+  numberSelected: { color: colors.onPrimary },
+  tileToday: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
+  nameToday: { color: colors.textFaint },
+  numberToday: { color: colors.accent },
+  tileOther: { backgroundColor: colors.panel, borderColor: colors.borderSubtle },
+  nameOther: { color: colors.textFaint },
+  numberOther: { color: colors.text },
+  tileText: { textAlign: 'center', fontSize: type.caption },
+  dayName: { fontSize: type.caption },
+  dayNumber: { fontSize: type.title, lineHeight: lineHeight.title, fontWeight: weight.bold },
+  divider: { height: 1, backgroundColor: colors.divider },
+  list: { flex: 1 },
+  listContent: { padding: spacing.xl },
+});
+
+const TILE_LOOKS: Record<'selected' | 'today' | 'other', TileLook> = {
+  selected: { tile: styles.tileSelected, name: styles.nameSelected, number: styles.numberSelected },
+  today: { tile: styles.tileToday, name: styles.nameToday, number: styles.numberToday },
+  other: { tile: styles.tileOther, name: styles.nameOther, number: styles.numberOther },
 };
-const $heading: TextStyle = { color: colors.navy, fontSize: 17, fontWeight: 'bold' };
-const $liveBadge: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 6,
-  backgroundColor: colors.liveBadgeFill,
-  borderColor: colors.liveBadgeBorder,
-  borderWidth: 1,
-  borderRadius: 999,
-  paddingHorizontal: 10,
-  paddingVertical: 4,
-};
-const $liveDot: ViewStyle = { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.green };
-const $liveText: TextStyle = { color: colors.green, fontSize: 11, fontWeight: 'bold' };
-const DAY_STRIP_PADDING = 16;
-const $dayStrip: ViewStyle = { paddingHorizontal: DAY_STRIP_PADDING, gap: 8 };
-const $tile: ViewStyle = {
-  width: 52,
-  paddingVertical: 10,
-  borderRadius: 12,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $tileText: TextStyle = { textAlign: 'center', fontSize: 12 };
-const $dayName: TextStyle = { fontSize: 12 };
-const $dayNumber: TextStyle = { fontSize: 17, lineHeight: 22, fontWeight: 'bold' };
-const $divider: ViewStyle = { height: 1, backgroundColor: colors.hairline };
-const $list: ViewStyle = { flex: 1 };
-const $listContent: ViewStyle = { padding: 16 };

@@ -5,7 +5,6 @@ import { whatsAppWebUrl } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
 import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 import { ApiService } from '@/services/api_service';
-import { colors } from '@/theme';
 import { ListingTab } from './listing_tab';
 import { shareText } from '@/models/share_text';
 import { deferred } from '@/test/deferred';
@@ -130,7 +129,7 @@ test('pulling the list down reloads, and the indicator lasts until the reload is
   const reload = deferred<void>();
   const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
   const refreshControl = () => screen.getByTestId('listing-list').props.refreshControl;
-  expect(refreshControl().props.colors).toEqual([colors.amber]);
+  expect(refreshControl().props.colors).toEqual(['#D97706']);
 
   act(() => refreshControl().props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -177,7 +176,7 @@ describe('Kirim WA', () => {
     if (outcome === 'copied') {
       expect(links.copyText).toHaveBeenCalledWith(shareText(rumah));
       expect(message()).toHaveTextContent('Teks listing disalin ke Clipboard!');
-      expect(message()).toHaveStyle({ backgroundColor: colors.green });
+      expect(message()).toHaveStyle({ backgroundColor: '#059669' });
       act(() => jest.advanceTimersByTime(4500));
       expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
     } else {
@@ -216,7 +215,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Edit Deskripsi Properti')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Deskripsi listing berhasil diperbarui!');
-    expect(message()).toHaveStyle({ backgroundColor: colors.green });
+    expect(message()).toHaveStyle({ backgroundColor: '#059669' });
   });
 
   test('a scheduled post confirms in navy with the id digit for digit', async () => {
@@ -230,7 +229,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Listing #9007199254740993 berhasil dijadwalkan!');
-    expect(message()).toHaveStyle({ backgroundColor: colors.navy });
+    expect(message()).toHaveStyle({ backgroundColor: '#0F172A' });
   });
 
   test('a failed schedule keeps the sheet open and reloads nothing', async () => {

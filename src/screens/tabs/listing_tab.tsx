@@ -1,15 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  Text,
-  View,
-  type ListRenderItem,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -18,7 +10,7 @@ import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import type { PropertyModel } from '@/models/property_model';
-import { colors } from '@/theme';
+import { colors, spacing, type } from '@/theme';
 import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
@@ -73,7 +65,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     if (scheduledListing === null) return;
     void onRefresh();
     // The id is a bigint, so all its digits show: ids beyond 2^53 would be rounded as a JavaScript number.
-    messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'navy');
+    messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'primary');
   }, [scheduledListing, onRefresh, messenger]);
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
@@ -93,18 +85,18 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   const keys = useMemo(() => cardKeys(visible), [visible]);
 
   return (
-    <View style={$tab}>
+    <View style={styles.tab}>
       {isLoading && <CenteredSpinner />}
       {/* While loading only the spinner shows; the panel and the list stay mounted out of sight, so the list
           is back on screen the moment the reload ends instead of being built again from nothing. */}
-      <View style={isLoading ? $hidden : $content}>
+      <View style={isLoading ? styles.hidden : styles.content}>
         <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
         {visible.length > 0 ? (
           <FlatList
             data={visible}
             renderItem={renderCard}
             keyExtractor={(item) => keys.get(item) ?? String(item.id)}
-            contentContainerStyle={$list}
+            contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             initialNumToRender={4}
@@ -114,16 +106,16 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
                 // While the home screen reloads this list is not shown; do not bring a stale pull back with it.
                 refreshing={pulling && !isLoading}
                 onRefresh={() => void pullToRefresh()}
-                colors={[colors.amber]}
-                tintColor={colors.amber}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
               />
             }
             testID="listing-list"
           />
         ) : (
-          <View style={$empty}>
-            <AppIcon name="home-outline" size={72} color={colors.lightGrey} />
-            <Text style={$emptyText}>Tidak ada properti ditemukan</Text>
+          <View style={styles.empty}>
+            <AppIcon name="home-outline" size={72} color={colors.faint} />
+            <Text style={styles.emptyText}>Tidak ada properti ditemukan</Text>
           </View>
         )}
       </View>
@@ -168,9 +160,14 @@ function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string
   return keys;
 }
 
-const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $content: ViewStyle = { flex: 1 };
-const $hidden: ViewStyle = { display: 'none' };
-const $list: ViewStyle = { padding: 16, paddingBottom: 96 };
-const $empty: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 };
-const $emptyText: TextStyle = { fontSize: 15, color: colors.grey };
+/** Room below the last card, so the "Tambah Listing" button does not cover its actions. */
+const ADD_BUTTON_ROOM = 96;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+  list: { padding: spacing.xl, paddingBottom: ADD_BUTTON_ROOM },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxxl },
+  emptyText: { fontSize: type.bodyLarge, color: colors.textMuted },
+});

@@ -5,7 +5,6 @@ import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
 import { ApiService, type Outcome } from '@/services/api_service';
-import { colors } from '@/theme';
 import type { ReloadOutcome } from '@/state/home_data';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
@@ -53,7 +52,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: colors.amber });
+  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: '#D97706' });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -83,7 +82,7 @@ describe('gateway line', () => {
     expect(isActive(GATEWAY)).toBe(active);
     expect(
       flatStyle(tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' })),
-    ).toMatchObject({ backgroundColor: active ? colors.green : colors.grey });
+    ).toMatchObject({ backgroundColor: active ? '#059669' : '#6B6B6B' });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -109,7 +108,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe(colors.green);
+    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe('#059669');
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 

@@ -1,6 +1,6 @@
 // Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
 // two ways out: re-synchronise everything, or open the full web dashboard.
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
@@ -9,7 +9,7 @@ import { useStillShown } from '@/state/use_still_shown';
 import { openExternal } from '@/platform/links';
 import { useGatewayStatus } from '@/state/gateway_status';
 import type { ReloadOutcome } from '@/state/home_data';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 import { gatewayLine } from '@/models/gateway_line';
 import { serverLine } from '@/models/server_host';
 import { StatusTile } from './status_tab/status_tile';
@@ -35,23 +35,23 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
   const gateway = gatewayLine(status);
 
   return (
-    <ScrollView style={$tab} contentContainerStyle={$content} testID="status-page">
-      <View style={$profileCard}>
-        <View style={$avatar}>
-          <Text style={$avatarLetter}>T</Text>
+    <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="status-page">
+      <View style={styles.profileCard}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarLetter}>T</Text>
         </View>
-        <View style={$profileTexts}>
-          <Text style={$name}>Tarvela</Text>
-          <Text style={$agency}>Merlow Property</Text>
-          <Text style={$phone}>{`WhatsApp: ${agencyWhatsAppNumber}`}</Text>
+        <View style={styles.profileTexts}>
+          <Text style={styles.name}>Tarvela</Text>
+          <Text style={styles.agency}>Merlow Property</Text>
+          <Text style={styles.phone}>{`WhatsApp: ${agencyWhatsAppNumber}`}</Text>
         </View>
       </View>
 
-      <Text style={$heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header">
         Status Sistem & Otomasi
       </Text>
 
-      <View style={$tiles}>
+      <View style={styles.tiles}>
         <StatusTile
           icon="chat-outline"
           title="WhatsApp Gateway (WAHA)"
@@ -77,43 +77,45 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         label="Sinkronisasi Ulang Data"
         icon="sync"
         mode="outlined"
-        color={colors.navy}
+        color={colors.primary}
         onPress={() => void sinkronisasi()}
       />
       <SpinnerButton
         label="Buka Dashboard Web Lengkap"
         icon="open-in-new"
-        color={colors.navy}
+        color={colors.primary}
         onPress={() => void openExternal(baseUrl)}
       />
     </ScrollView>
   );
 }
 
-const $tab: ViewStyle = { flex: 1, backgroundColor: colors.pageBackground };
-const $content: ViewStyle = { padding: 16, gap: 12 };
-const $profileCard: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 14,
-  backgroundColor: colors.white,
-  borderColor: colors.hairline,
-  borderWidth: 1,
-  borderRadius: 16,
-  padding: 16,
-};
-const $avatar: ViewStyle = {
-  width: 56,
-  height: 56,
-  borderRadius: 28,
-  backgroundColor: colors.navy,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $avatarLetter: TextStyle = { color: colors.amber, fontSize: 24, fontWeight: 'bold' };
-const $profileTexts: ViewStyle = { flex: 1, gap: 2 };
-const $name: TextStyle = { color: colors.navy, fontSize: 17, fontWeight: 'bold' };
-const $agency: TextStyle = { color: colors.amber, fontSize: 13, fontWeight: '600' };
-const $phone: TextStyle = { color: colors.grey, fontSize: 12 };
-const $heading: TextStyle = { color: colors.navy, fontSize: 16, fontWeight: 'bold', marginTop: 8 };
-const $tiles: ViewStyle = { gap: 10 };
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xl, gap: spacing.md },
+  profileCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    backgroundColor: colors.surface,
+    borderColor: colors.borderSubtle,
+    borderWidth: 1,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { color: colors.accent, fontSize: type.display, fontWeight: weight.bold },
+  profileTexts: { flex: 1, gap: spacing.hairline },
+  name: { color: colors.text, fontSize: type.title, fontWeight: weight.bold },
+  agency: { color: colors.accent, fontSize: type.label, fontWeight: weight.semibold },
+  phone: { color: colors.textMuted, fontSize: type.caption },
+  heading: { color: colors.text, fontSize: type.heading, fontWeight: weight.bold, marginTop: spacing.xs },
+  tiles: { gap: spacing.sm },
+});

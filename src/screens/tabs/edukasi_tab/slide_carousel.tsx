@@ -10,14 +10,12 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { Spinner } from '@/components/spinner';
 import { useStillShown } from '@/state/use_still_shown';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
 
@@ -105,17 +103,17 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
       onMomentumScrollEnd={follow}
       onLayout={onLayout}
       scrollEventThrottle={16}
-      style={$carousel}
+      style={styles.carousel}
       // Reachable by keyboard: once focused, the browser pages it with the arrow keys (scroll snap).
       focusable
       role="region"
       accessibilityLabel="Preview Carousel Nyambung"
       testID="slide-carousel"
       renderItem={({ item, index }) => (
-        <View style={[$page, { width: pageWidth }]} testID="slide-page">
+        <View style={[styles.page, { width: pageWidth }]} testID="slide-page">
           <SlideImage uri={item} label={`Slide ${index + 1}`} />
-          <View style={$pageTag}>
-            <Text style={$pageTagText}>{`Page ${index + 1}/${media.length}`}</Text>
+          <View style={styles.pageTag}>
+            <Text style={styles.pageTagText}>{`Page ${index + 1}/${media.length}`}</Text>
           </View>
         </View>
       )}
@@ -146,37 +144,31 @@ function SlideImage({ uri, label }: { uri: string; label: string }) {
         />
       )}
       {state === 'loading' && (
-        <View style={$center} pointerEvents="none">
-          <Spinner color={colors.amber} testID="slide-loading" />
+        <View style={styles.center} pointerEvents="none">
+          <Spinner color={colors.accent} testID="slide-loading" />
         </View>
       )}
       {state === 'failed' && (
-        <View style={$center} testID="slide-failed">
-          <AppIcon name="image-broken-variant" size={40} color={colors.white} />
+        <View style={styles.center} testID="slide-failed">
+          <AppIcon name="image-broken-variant" size={40} color={colors.onMedia} />
         </View>
       )}
     </>
   );
 }
 
-const $carousel: ViewStyle = { height: CAROUSEL_HEIGHT, backgroundColor: colors.black };
-const $page: ViewStyle = { height: CAROUSEL_HEIGHT, backgroundColor: colors.black, overflow: 'hidden' };
-const $center: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $pageTag: ViewStyle = {
-  position: 'absolute',
-  top: 12,
-  right: 12,
-  backgroundColor: colors.translucentBlack,
-  borderRadius: 6,
-  paddingHorizontal: 8,
-  paddingVertical: 4,
-};
-const $pageTagText: TextStyle = { color: colors.white, fontSize: 11, fontWeight: 'bold' };
+const styles = StyleSheet.create({
+  carousel: { height: CAROUSEL_HEIGHT, backgroundColor: colors.media },
+  page: { height: CAROUSEL_HEIGHT, backgroundColor: colors.media, overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pageTag: {
+    position: 'absolute',
+    top: spacing.md,
+    right: spacing.md,
+    backgroundColor: colors.overlay,
+    borderRadius: radius.xxs,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+  },
+  pageTagText: { color: colors.onMedia, fontSize: type.tag, fontWeight: weight.bold },
+});

@@ -2,12 +2,12 @@
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { StatusBadge } from '@/components/status_badge';
 import type { DraftModel } from '@/models/draft_model';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing, type, weight } from '@/theme';
 
 export interface SlotCardProps {
   time: string;
@@ -18,31 +18,31 @@ export interface SlotCardProps {
 export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
   const thumbnail = draft?.media[0];
   return (
-    <View style={[$card, cardLook(draft !== null, isEdukasiSlot)]} testID={`slot-${time}`}>
-      <View style={[$timeBlock, isEdukasiSlot ? $timeBlockDark : $timeBlockLight]}>
-        <Text style={[$time, { color: isEdukasiSlot ? colors.white : colors.navy }]}>{time}</Text>
-        <Text style={[$wib, { color: isEdukasiSlot ? colors.dimWhite : colors.boardGrey }]}>WIB</Text>
+    <View style={[styles.card, cardLook(draft !== null, isEdukasiSlot)]} testID={`slot-${time}`}>
+      <View style={[styles.timeBlock, isEdukasiSlot ? styles.timeBlockDark : styles.timeBlockLight]}>
+        <Text style={[styles.time, { color: isEdukasiSlot ? colors.onPrimary : colors.text }]}>{time}</Text>
+        <Text style={[styles.wib, { color: isEdukasiSlot ? colors.onPrimaryMuted : colors.textFaint }]}>WIB</Text>
       </View>
 
-      <View style={$middle}>
+      <View style={styles.middle}>
         {draft ? (
           <>
-            <View style={$tags}>
+            <View style={styles.tags}>
               {isEdukasiSlot && (
-                <View style={$lockTag}>
-                  <Text style={$lockTagText}>🔒 Edukasi</Text>
+                <View style={styles.lockTag}>
+                  <Text style={styles.lockTagText}>🔒 Edukasi</Text>
                 </View>
               )}
               <StatusBadge draft={draft} />
             </View>
-            <Text style={$title} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {draft.judul}
             </Text>
           </>
         ) : isEdukasiSlot ? (
-          <Text style={$freeEdukasi}>🔒 Slot 20:00 (Khusus Edukasi & Berita)</Text>
+          <Text style={styles.freeEdukasi}>🔒 Slot 20:00 (Khusus Edukasi & Berita)</Text>
         ) : (
-          <Text style={$free}>Slot Kosong</Text>
+          <Text style={styles.free}>Slot Kosong</Text>
         )}
       </View>
 
@@ -56,15 +56,15 @@ function Thumbnail({ uri, title }: { uri: string; title: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={$thumbnail} testID="slot-thumbnail-failed">
-        <AppIcon name="image-outline" size={24} color={colors.grey} />
+      <View style={styles.thumbnail} testID="slot-thumbnail-failed">
+        <AppIcon name="image-outline" size={24} color={colors.textMuted} />
       </View>
     );
   }
   return (
     <Image
       source={{ uri }}
-      style={$thumbnailImage}
+      style={styles.thumbnailImage}
       contentFit="cover"
       cachePolicy="disk"
       onError={() => setFailed(true)}
@@ -76,62 +76,55 @@ function Thumbnail({ uri, title }: { uri: string; title: string }) {
 }
 
 function cardLook(hasDraft: boolean, isEdukasiSlot: boolean): ViewStyle {
-  if (!hasDraft) return $cardFree;
-  return isEdukasiSlot ? $cardFilledEdukasi : $cardFilled;
+  if (!hasDraft) return styles.cardFree;
+  return isEdukasiSlot ? styles.cardFilledEdukasi : styles.cardFilled;
 }
 
-const $card: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 12,
-  borderWidth: 1,
-  borderRadius: 12,
-  padding: 12,
-  marginBottom: 10,
-};
-const $faintShadow: ViewStyle = {
-  shadowColor: colors.black,
-  shadowOpacity: 0.05,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 1,
-};
-const $cardFilledEdukasi: ViewStyle = {
-  ...$faintShadow,
-  backgroundColor: colors.edukasiCardFill,
-  borderColor: colors.edukasiCardBorder,
-};
-const $cardFilled: ViewStyle = { ...$faintShadow, backgroundColor: colors.white, borderColor: colors.hairline };
-const $cardFree: ViewStyle = { backgroundColor: colors.pageBackground, borderColor: colors.lightGrey };
-const $timeBlock: ViewStyle = {
-  width: 64,
-  borderRadius: 8,
-  paddingVertical: 8,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $timeBlockDark: ViewStyle = { backgroundColor: colors.navy };
-const $timeBlockLight: ViewStyle = { backgroundColor: colors.slate100 };
-const $time: TextStyle = { fontSize: 15, fontWeight: 'bold' };
-const $wib: TextStyle = { fontSize: 10, marginTop: 2 };
-const $middle: ViewStyle = { flex: 1, gap: 6 };
-const $tags: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 };
-const $lockTag: ViewStyle = {
-  backgroundColor: colors.amber,
-  borderRadius: 999,
-  paddingHorizontal: 8,
-  paddingVertical: 2,
-};
-const $lockTagText: TextStyle = { color: colors.white, fontSize: 11, fontWeight: 'bold' };
-const $title: TextStyle = { color: colors.navy, fontSize: 14, fontWeight: '600' };
-const $freeEdukasi: TextStyle = { color: colors.amber, fontSize: 13, fontWeight: '600' };
-const $free: TextStyle = { color: colors.grey, fontSize: 13, fontWeight: 'normal' };
-const $thumbnailImage: ImageStyle = { width: 48, height: 48, borderRadius: 8 };
-const $thumbnail: ViewStyle = {
-  width: 48,
-  height: 48,
-  borderRadius: 8,
-  overflow: 'hidden',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+const THUMBNAIL_SIZE = 48;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  cardFilledEdukasi: { ...shadow.faint, backgroundColor: colors.edukasiFill, borderColor: colors.edukasiBorder },
+  cardFilled: { ...shadow.faint, backgroundColor: colors.surface, borderColor: colors.borderSubtle },
+  cardFree: { backgroundColor: colors.panel, borderColor: colors.border },
+  timeBlock: {
+    width: 64,
+    borderRadius: radius.xs,
+    paddingVertical: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  timeBlockDark: { backgroundColor: colors.primary },
+  timeBlockLight: { backgroundColor: colors.surfaceMuted },
+  time: { fontSize: type.bodyLarge, fontWeight: weight.bold },
+  wib: { fontSize: type.micro, marginTop: spacing.hairline },
+  middle: { flex: 1, gap: spacing.xxs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xxs },
+  lockTag: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.hairline,
+  },
+  lockTagText: { color: colors.onAccent, fontSize: type.tag, fontWeight: weight.bold },
+  title: { color: colors.text, fontSize: type.body, fontWeight: weight.semibold },
+  freeEdukasi: { color: colors.accent, fontSize: type.label, fontWeight: weight.semibold },
+  free: { color: colors.textMuted, fontSize: type.label, fontWeight: weight.regular },
+  thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: radius.xs },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: radius.xs,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

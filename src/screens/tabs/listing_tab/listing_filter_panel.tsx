@@ -1,10 +1,10 @@
 // The fixed panel above the listing cards: the search field and the category chips.
-import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
-import { colors } from '@/theme';
+import { colors, radius, spacing, weight } from '@/theme';
 import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_search';
 
 export interface ListingFilterPanelProps {
@@ -16,23 +16,23 @@ export interface ListingFilterPanelProps {
 
 export function ListingFilterPanel({ query, onQueryChange, category, onCategoryChange }: ListingFilterPanelProps) {
   return (
-    <View style={$panel}>
+    <View style={styles.panel}>
       <FormField
         dense
         value={query}
         onChangeText={onQueryChange}
         placeholder="Cari judul, lokasi, atau isi deskripsi..."
         accessibilityLabel="Cari judul, lokasi, atau isi deskripsi..."
-        outlineColor={colors.lightGrey}
-        outlineStyle={$searchOutline}
-        style={$search}
+        outlineColor={colors.border}
+        outlineStyle={styles.searchOutline}
+        style={styles.search}
         // A picture beside the field, not a control: out of the tab order and of what screen readers announce.
-        left={<TextInput.Icon icon="magnify" color={colors.grey} focusable={false} aria-hidden />}
+        left={<TextInput.Icon icon="magnify" color={colors.textMuted} focusable={false} aria-hidden />}
         right={
           query.length > 0 ? (
             <TextInput.Icon
               icon="close"
-              color={colors.grey}
+              color={colors.textMuted}
               onPress={() => onQueryChange('')}
               accessibilityLabel="Hapus pencarian"
             />
@@ -41,7 +41,7 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
         autoCorrect={false}
         returnKeyType="search"
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {LISTING_CATEGORIES.map((label) => {
           const selected = label === category;
           return (
@@ -50,8 +50,8 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
               label={label}
               selected={selected}
               onSelect={() => onCategoryChange(label)}
-              idleStyle={$chip}
-              idleTextStyle={$chipText}
+              idleStyle={styles.chip}
+              idleTextStyle={styles.chipText}
             />
           );
         })}
@@ -60,17 +60,19 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
   );
 }
 
-const $panel: ViewStyle = {
-  backgroundColor: colors.white,
-  paddingHorizontal: 16,
-  paddingTop: 12,
-  paddingBottom: 10,
-  gap: 10,
-  borderBottomWidth: 1,
-  borderBottomColor: colors.hairline,
-};
-const $search: TextStyle = { backgroundColor: colors.white };
-const $searchOutline: ViewStyle = { borderRadius: 12 };
-const $chips: ViewStyle = { gap: 8, paddingRight: 8 };
-const $chip: ViewStyle = { backgroundColor: colors.slate100 };
-const $chipText: TextStyle = { color: colors.grey, fontWeight: 'normal' };
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+    gap: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  search: { backgroundColor: colors.surface },
+  searchOutline: { borderRadius: radius.md },
+  chips: { gap: spacing.xs, paddingRight: spacing.xs },
+  chip: { backgroundColor: colors.surfaceMuted },
+  chipText: { color: colors.textMuted, fontWeight: weight.regular },
+});

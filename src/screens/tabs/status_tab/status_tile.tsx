@@ -1,7 +1,7 @@
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '@/components/app_icon';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 
 export interface StatusTileProps {
   icon: IconName;
@@ -14,41 +14,43 @@ export interface StatusTileProps {
 /** One service line of the status tab. */
 export function StatusTile({ icon, title, subtitle, isActive }: StatusTileProps) {
   return (
-    <View style={$tile} accessible accessibilityLabel={`${title}: ${subtitle}`} testID={`status-tile-${title}`}>
-      <View style={$iconBox}>
-        <AppIcon name={icon} size={22} color={colors.navy} />
+    <View style={styles.tile} accessible accessibilityLabel={`${title}: ${subtitle}`} testID={`status-tile-${title}`}>
+      <View style={styles.iconBox}>
+        <AppIcon name={icon} size={22} color={colors.text} />
       </View>
-      <View style={$texts}>
-        <Text style={$title}>{title}</Text>
-        <Text style={$subtitle}>{subtitle}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <View
-        style={[$dot, { backgroundColor: isActive ? colors.green : colors.grey }]}
+        style={[styles.dot, { backgroundColor: isActive ? colors.success : colors.inactive }]}
         testID={isActive ? 'status-dot-active' : 'status-dot-inactive'}
       />
     </View>
   );
 }
 
-const $tile: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 12,
-  backgroundColor: colors.white,
-  borderColor: colors.hairline,
-  borderWidth: 1,
-  borderRadius: 12,
-  padding: 12,
-};
-const $iconBox: ViewStyle = {
-  width: 40,
-  height: 40,
-  borderRadius: 10,
-  backgroundColor: colors.slate100,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const $texts: ViewStyle = { flex: 1, gap: 2 };
-const $title: TextStyle = { color: colors.navy, fontSize: 14, fontWeight: 'bold' };
-const $subtitle: TextStyle = { color: colors.grey, fontSize: 12 };
-const $dot: ViewStyle = { width: 10, height: 10, borderRadius: 5 };
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderColor: colors.borderSubtle,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: spacing.hairline },
+  title: { color: colors.text, fontSize: type.body, fontWeight: weight.bold },
+  subtitle: { color: colors.textMuted, fontSize: type.caption },
+  dot: { width: 10, height: 10, borderRadius: radius.pill },
+});

@@ -3,6 +3,7 @@
 import { StyleSheet, Pressable, Text } from 'react-native';
 
 import { AppIcon, type IconName } from '@/components/app_icon';
+import { radius, spacing, type, weight } from '@/theme';
 
 export interface CardActionProps {
   label: string;
@@ -38,14 +39,14 @@ const styles = StyleSheet.create({
   action: {
     flex: 1,
     height: 42,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 4,
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.xxxs,
   },
   pressed: { opacity: 0.8 },
-  label: { fontWeight: 'bold', fontSize: 13 },
+  label: { fontWeight: weight.bold, fontSize: type.label },
 });

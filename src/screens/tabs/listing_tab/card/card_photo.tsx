@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { Spinner } from '@/components/spinner';
-import { colors } from '@/theme';
+import { colors, radius, spacing, type, weight } from '@/theme';
 import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
@@ -34,7 +34,7 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
     <View style={styles.strip}>
       {state === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.broken]} testID="photo-broken">
-          <AppIcon name="image-broken-variant" size={40} color={colors.grey} />
+          <AppIcon name="image-broken-variant" size={40} color={colors.textMuted} />
         </View>
       ) : (
         <>
@@ -58,13 +58,13 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
           />
           {state === 'loading' && (
             <View style={[StyleSheet.absoluteFill, styles.loading]} testID="photo-loading">
-              <Spinner size="small" color={colors.amber} />
+              <Spinner size="small" color={colors.accent} />
             </View>
           )}
         </>
       )}
       <View style={styles.locationPill}>
-        <AppIcon name="map-marker" size={14} color={colors.white} />
+        <AppIcon name="map-marker" size={14} color={colors.onMedia} />
         <Text style={styles.locationText} numberOfLines={1}>
           {lokasi}
         </Text>
@@ -81,31 +81,31 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
 // Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
 const styles = StyleSheet.create({
   strip: { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' },
-  loading: { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' },
-  broken: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: colors.imageLoading, alignItems: 'center', justifyContent: 'center' },
+  broken: { backgroundColor: colors.imageFailed, alignItems: 'center', justifyContent: 'center' },
   locationPill: {
     position: 'absolute',
-    top: 12,
-    left: 12,
+    top: spacing.md,
+    left: spacing.md,
     maxWidth: '70%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: spacing.xxxs,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 5,
-    borderRadius: 20,
-    backgroundColor: colors.translucentBlack,
+    borderRadius: radius.pill,
+    backgroundColor: colors.overlay,
   },
-  locationText: { color: colors.white, fontSize: 12, flexShrink: 1 },
+  locationText: { color: colors.onMedia, fontSize: type.caption, flexShrink: 1 },
   priceBadge: {
     position: 'absolute',
-    right: 12,
-    bottom: 12,
+    right: spacing.md,
+    bottom: spacing.md,
     maxWidth: '70%',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: colors.amber,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.xs,
+    backgroundColor: colors.accent,
   },
-  priceText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  priceText: { color: colors.onAccent, fontWeight: weight.bold, fontSize: type.bodyLarge },
 });

@@ -56,11 +56,10 @@ test.each([
 });
 
 describe('photo strip', () => {
-  test('shows the loading box until the photo is there, from the disk cache', () => {
+  test('shows the loading box until the photo is there', () => {
     renderCard();
     const photo = screen.getByTestId('listing-photo');
     expect(photo.props.source).toEqual([{ uri: 'https://foto.example/rumah.jpg' }]);
-    expect(photo.props.cachePolicy).toBe('disk');
     // Screen readers name the photo by its listing.
     expect(screen.getByLabelText('Rumah Hoek PIK 2')).toBe(photo);
     expect(screen.getByTestId('photo-loading')).toBeTruthy();

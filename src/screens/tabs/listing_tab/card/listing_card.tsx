@@ -5,7 +5,7 @@ import { StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import type { PropertyModel } from '@/models/property_model';
-import { colors } from '@/theme';
+import { colors, lineHeight, radius, shadow, spacing, type, weight } from '@/theme';
 import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
 
@@ -48,7 +48,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
 
         <View style={styles.descPanel}>
           <View style={styles.descHeader}>
-            <AppIcon name="text-box-outline" size={16} color={colors.amber} />
+            <AppIcon name="text-box-outline" size={16} color={colors.accent} />
             <Text style={styles.descHeading}>Deskripsi & Spesifikasi</Text>
             <Pressable
               onPress={onEdit}
@@ -57,7 +57,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
               hitSlop={8}
               style={styles.editLink}
             >
-              <AppIcon name="pencil" size={14} color={colors.linkBlue} />
+              <AppIcon name="pencil" size={14} color={colors.link} />
               <Text style={styles.editText}>Edit</Text>
             </Pressable>
           </View>
@@ -84,23 +84,23 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
           <CardAction
             label="Kirim WA"
             icon="message-outline"
-            fill={colors.green}
-            textColor={colors.white}
+            fill={colors.success}
+            textColor={colors.onSuccess}
             onPress={onKirimWA}
           />
           <CardAction
             label="Desain"
             icon="palette-outline"
-            fill={colors.paleAmber}
-            borderColor={colors.paleAmberBorder}
-            textColor={colors.amber}
+            fill={colors.accentSoft}
+            borderColor={colors.accentSoftBorder}
+            textColor={colors.accent}
             onPress={onDesain}
           />
           <CardAction
             label="Jadwal"
             icon="rocket-launch-outline"
-            fill={colors.navy}
-            textColor={colors.white}
+            fill={colors.primary}
+            textColor={colors.onPrimary}
             onPress={onJadwal}
           />
         </View>
@@ -112,31 +112,27 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
 // Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    marginBottom: 16,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    marginBottom: spacing.xl,
+    ...shadow.raised,
   },
-  photoCorners: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  body: { padding: 14, gap: 12 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.navy },
+  photoCorners: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
+  body: { padding: spacing.lg, gap: spacing.md },
+  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.text },
   descPanel: {
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.panel,
     borderWidth: 1,
-    borderColor: colors.hairline,
-    borderRadius: 10,
-    padding: 10,
-    gap: 6,
+    borderColor: colors.borderSubtle,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    gap: spacing.xxs,
   },
-  descHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  descHeading: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.navy },
+  descHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  descHeading: { flex: 1, fontSize: type.label, fontWeight: weight.bold, color: colors.text },
   editLink: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  editText: { fontSize: 13, fontWeight: 'bold', color: colors.linkBlue },
-  descText: { fontSize: 13, lineHeight: 19, color: colors.grey },
-  toggle: { fontSize: 13, fontWeight: 'bold', color: colors.amber },
-  actions: { flexDirection: 'row', gap: 8 },
+  editText: { fontSize: type.label, fontWeight: weight.bold, color: colors.link },
+  descText: { fontSize: type.label, lineHeight: lineHeight.label, color: colors.textMuted },
+  toggle: { fontSize: type.label, fontWeight: weight.bold, color: colors.accent },
+  actions: { flexDirection: 'row', gap: spacing.xs },
 });

@@ -1,7 +1,7 @@
 // Flips through the backend's design frames for one listing and opens the picture or the brochure outside
 // the app. The choice made here is not remembered and not handed on.
 import { useState } from 'react';
-import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
 import { AppIcon } from '@/components/app_icon';
@@ -10,7 +10,7 @@ import { DEFAULT_STYLE_ID } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
 import { ApiService } from '@/services/api_service';
-import { colors } from '@/theme';
+import { colors, radius, spacing, weight } from '@/theme';
 import { DesignPreview } from './design_preview';
 
 /** The frames offered here, with this sheet's own names for them. */
@@ -33,7 +33,7 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
     <>
       <SheetHeader title={DESIGN_PICKER_TITLE} onClose={onClose} />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {DESIGN_STYLES.map((style) => {
             const selected = style.id === selectedStyle;
             return (
@@ -41,13 +41,13 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
                 key={style.id}
                 mode="outlined"
                 selected={selected}
-                selectedColor={selected ? colors.amber : colors.darkGrey}
+                selectedColor={selected ? colors.accent : colors.textBody}
                 icon={selected ? SelectedCheck : undefined}
                 onPress={() => {
                   if (!selected) setSelectedStyle(style.id);
                 }}
                 accessibilityLabel={style.nama}
-                style={selected ? $chipSelected : $chip}
+                style={selected ? styles.chipSelected : styles.chip}
               >
                 {style.nama}
               </Chip>
@@ -56,15 +56,15 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
         </ScrollView>
       </View>
       <DesignPreview uri={previewUrl} />
-      <View style={$buttons}>
+      <View style={styles.buttons}>
         <Button
           mode="outlined"
-          icon={({ size }) => <AppIcon name="file-pdf-box" size={size} color={colors.pdfRed} />}
+          icon={({ size }) => <AppIcon name="file-pdf-box" size={size} color={colors.pdf} />}
           onPress={() => void openExternal(brochureUrl)}
-          textColor={colors.navy}
-          style={[$button, $outlined]}
-          contentStyle={$buttonContent}
-          labelStyle={$buttonLabel}
+          textColor={colors.primary}
+          style={[styles.button, styles.outlined]}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
           accessibilityLabel="Unduh PDF"
         >
           Unduh PDF
@@ -72,12 +72,12 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
         <Button
           mode="contained"
           icon="download"
-          buttonColor={colors.navy}
-          textColor={colors.white}
+          buttonColor={colors.primary}
+          textColor={colors.onPrimary}
           onPress={() => void openExternal(previewUrl)}
-          style={$button}
-          contentStyle={$buttonContent}
-          labelStyle={$buttonLabel}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
           accessibilityLabel="Buka Gambar"
         >
           Buka Gambar
@@ -89,14 +89,16 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
 
 /** Paper's own check mark skips the app's icon setting (and so screen readers' silence); this one is the same. */
 function SelectedCheck({ size }: { size: number }) {
-  return <AppIcon name="check" size={size} color={colors.amber} aria-hidden />;
+  return <AppIcon name="check" size={size} color={colors.accent} aria-hidden />;
 }
 
-const $chips: ViewStyle = { gap: 8, paddingBottom: 12, paddingRight: 8 };
-const $chip: ViewStyle = { borderColor: colors.lightGrey, backgroundColor: colors.white };
-const $chipSelected: ViewStyle = { borderColor: colors.amber, backgroundColor: colors.paleAmber };
-const $buttons: ViewStyle = { flexDirection: 'row', gap: 12, marginTop: 14 };
-const $button: ViewStyle = { flex: 1, borderRadius: 12 };
-const $outlined: ViewStyle = { borderColor: colors.lightGrey };
-const $buttonContent: ViewStyle = { height: 48 };
-const $buttonLabel: TextStyle = { fontWeight: 'bold' };
+const styles = StyleSheet.create({
+  chips: { gap: spacing.xs, paddingBottom: spacing.md, paddingRight: spacing.xs },
+  chip: { borderColor: colors.border, backgroundColor: colors.surface },
+  chipSelected: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
+  button: { flex: 1, borderRadius: radius.md },
+  outlined: { borderColor: colors.border },
+  buttonContent: { height: 48 },
+  buttonLabel: { fontWeight: weight.bold },
+});

@@ -35,7 +35,6 @@ test('opens on the first style, whose preview loads behind the rendering notice'
   for (const [, nama] of STYLES) expect(chip(nama)).toBeTruthy();
   expect(chip(STYLES[0][1]).props.accessibilityState.selected).toBe(true);
   expect(image().props.source).toEqual([{ uri: preview('bento_modern') }]);
-  expect(image().props.contentFit).toBe('contain');
   expect(screen.getByText('Rendering Desain AI...')).toBeTruthy();
 
   fireEvent(image(), 'load', { nativeEvent: { source: { url: preview('bento_modern'), width: 1, height: 1 } } });

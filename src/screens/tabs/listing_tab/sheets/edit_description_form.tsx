@@ -1,7 +1,7 @@
 // Edits a listing's title, price, location and description. The description feeds the backend's AI, so it
 // is the one field that may not be left empty.
 import { useState } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormField } from '@/components/form_field';
 import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
@@ -10,7 +10,7 @@ import { SpinnerButton } from '@/components/spinner_button';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
-import { colors } from '@/theme';
+import { colors, spacing, type, weight } from '@/theme';
 
 export const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
 
@@ -61,13 +61,13 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
   return (
     <>
       <SheetHeader title={EDIT_DESCRIPTION_TITLE} onClose={onClose} />
-      <SheetScrollView style={$scroll} contentContainerStyle={$form}>
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.form}>
         <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
-        <View style={$row}>
-          <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={$half} />
-          <FormField label="Lokasi (misal: PIK 2)" value={lokasi} onChangeText={setLokasi} style={$half} />
+        <View style={styles.row}>
+          <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={styles.half} />
+          <FormField label="Lokasi (misal: PIK 2)" value={lokasi} onChangeText={setLokasi} style={styles.half} />
         </View>
-        <Text style={$heading}>Deskripsi & Spesifikasi Lengkap:</Text>
+        <Text style={styles.heading}>Deskripsi & Spesifikasi Lengkap:</Text>
         <FormField
           lines={10}
           placeholder={DESCRIPTION_HINT}
@@ -76,14 +76,21 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
           onChangeText={setDeskripsi}
         />
       </SheetScrollView>
-      <SpinnerButton label="Simpan Perubahan ke Database" onPress={() => void simpan()} busy={isSaving} style={$save} />
+      <SpinnerButton
+        label="Simpan Perubahan ke Database"
+        onPress={() => void simpan()}
+        busy={isSaving}
+        style={styles.save}
+      />
     </>
   );
 }
 
-const $scroll: ViewStyle = { flex: 1 };
-const $form: ViewStyle = { gap: 12, paddingBottom: 12 };
-const $row: ViewStyle = { flexDirection: 'row', gap: 10 };
-const $half: TextStyle = { flex: 1 };
-const $heading: TextStyle = { fontSize: 13, fontWeight: 'bold', color: colors.navy, marginTop: 4 };
-const $save: ViewStyle = { marginTop: 12 };
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  form: { gap: spacing.md, paddingBottom: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
+  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
+  save: { marginTop: spacing.md },
+});

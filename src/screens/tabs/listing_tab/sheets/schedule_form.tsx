@@ -1,6 +1,6 @@
 // Schedules a listing's social-media post at one of the daily times, in a chosen design frame.
 import { useRef, useState } from 'react';
-import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
@@ -10,7 +10,7 @@ import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
-import { colors } from '@/theme';
+import { colors, spacing, type, weight } from '@/theme';
 import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
@@ -57,8 +57,8 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
       <SheetHeader title={SCHEDULE_TITLE} onClose={onClose} />
       <ScrollView
         ref={scrollRef}
-        style={$scroll}
-        contentContainerStyle={$content}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => {
           if (!revealChoices.current) return;
@@ -66,11 +66,11 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
           scrollRef.current?.scrollToEnd({ animated: true });
         }}
       >
-        <Text style={$judul} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.judul} numberOfLines={1} ellipsizeMode="tail">
           {listing.judul}
         </Text>
-        <Text style={$heading}>Pilih Jam Tayang:</Text>
-        <View style={$chips}>
+        <Text style={styles.heading}>Pilih Jam Tayang:</Text>
+        <View style={styles.chips}>
           {JAM_OPTIONS.map((jam) => {
             const selected = jam === selectedJam;
             const label = `${jam} WIB`;
@@ -80,14 +80,14 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
                 label={label}
                 selected={selected}
                 onSelect={() => setSelectedJam(jam)}
-                idleStyle={$chip}
-                idleTextStyle={$chipText}
+                idleStyle={styles.chip}
+                idleTextStyle={styles.chipText}
                 mode="outlined"
               />
             );
           })}
         </View>
-        <Text style={$heading}>Frame:</Text>
+        <Text style={styles.heading}>Frame:</Text>
         <StyleDropDown
           options={SCHEDULE_STYLES}
           value={selectedStyle}
@@ -102,17 +102,19 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
         label="🚀 Jadwalkan Sekarang"
         onPress={() => void prosesJadwalkan()}
         busy={isSending}
-        style={$send}
+        style={styles.send}
       />
     </>
   );
 }
 
-const $scroll: ViewStyle = { flexGrow: 0, flexShrink: 1 };
-const $content: ViewStyle = { gap: 10, paddingBottom: 4 };
-const $judul: TextStyle = { fontSize: 13, color: colors.grey };
-const $heading: TextStyle = { fontSize: 15, fontWeight: 'bold', color: colors.navy, marginTop: 6 };
-const $chips: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 8 };
-const $chip: ViewStyle = { backgroundColor: colors.white, borderColor: colors.lightGrey };
-const $chipText: TextStyle = { color: colors.darkGrey, fontWeight: 'normal' };
-const $send: ViewStyle = { marginTop: 16 };
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: spacing.sm, paddingBottom: spacing.xxxs },
+  judul: { fontSize: type.label, color: colors.textMuted },
+  heading: { fontSize: type.bodyLarge, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  chip: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipText: { color: colors.textBody, fontWeight: weight.regular },
+  send: { marginTop: spacing.xl },
+});
