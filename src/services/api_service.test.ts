@@ -472,35 +472,25 @@ describe('aborting', () => {
   ];
 
   // The default client, whose time limit is 20 s: only the abort can end these before jest's own timeout.
-  test.each(READS)(
-    '%s: an abort while waiting for the answer ends it and closes the connection',
-    async (_n, call, fallback) => {
-      misbehave('hang');
-      const controller = new AbortController();
-      const result = call(api, controller.signal);
-      const res = await played.promise;
-      const closed = once(res, 'close');
-      controller.abort();
-      await expect(result).resolves.toEqual(fallback);
-      await closed;
-    },
-    10_000,
-  );
-
-  test.each(READS)(
-    '%s: an abort while the body arrives ends it and closes the connection',
-    async (_n, call, fallback) => {
-      misbehave('stall-body', '[{"status":"WORKING"},');
-      const controller = new AbortController();
-      const result = call(api, controller.signal);
-      const res = await played.promise;
-      const closed = once(res, 'close');
-      controller.abort();
-      await expect(result).resolves.toEqual(fallback);
-      await closed;
-    },
-    10_000,
-  );
+  describe.each<[string, Exclude<Behaviour, 'answer'>, string?]>([
+    ['waiting for the answer', 'hang'],
+    ['the body arrives', 'stall-body', '[{"status":"WORKING"},'],
+  ])('an abort while %s', (_when, behaviour, body) => {
+    test.each(READS)(
+      '%s: ends it and closes the connection',
+      async (_n, call, fallback) => {
+        misbehave(behaviour, body);
+        const controller = new AbortController();
+        const result = call(api, controller.signal);
+        const res = await played.promise;
+        const closed = once(res, 'close');
+        controller.abort();
+        await expect(result).resolves.toEqual(fallback);
+        await closed;
+      },
+      10_000,
+    );
+  });
 
   test.each(READS)('%s: an abort before the start sends nothing', async (_n, call, fallback) => {
     await expect(call(api, AbortSignal.abort())).resolves.toEqual(fallback);

@@ -2,15 +2,7 @@
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
 import { useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -41,7 +33,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const { busy: isGenerating, submit } = useSubmit();
-  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
 
   if (isLoading) return <CenteredSpinner />;
 
@@ -73,14 +65,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       style={styles.tab}
       contentContainerStyle={styles.content}
       testID="edukasi-page"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <View style={styles.headerCard}>
         <View style={styles.headerRow}>

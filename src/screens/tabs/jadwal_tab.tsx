@@ -2,16 +2,7 @@
 // only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls. Days, "today"
 // and slots are Western Indonesia Time whatever the phone's zone (see week.ts).
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
@@ -31,7 +22,7 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
   // Fixed to the start-up day; only a tap on a tile moves it, so it may fall out of a later week.
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const dayStrip = useRef<ScrollView>(null);
-  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
 
   if (isLoading) return <CenteredSpinner />;
 
@@ -81,14 +72,7 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         testID="slot-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {TIME_SLOTS.map((slot) => (
           <SlotCard

@@ -1,7 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -34,7 +34,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<ListingCategory>('Semua');
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const { refreshing: pulling, refresh: pullToRefresh } = usePullToRefresh(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh, { hidden: isLoading });
 
   const stillShown = useStillShown();
 
@@ -101,15 +101,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
             keyboardDismissMode="on-drag"
             initialNumToRender={4}
             windowSize={7}
-            refreshControl={
-              <RefreshControl
-                // While the home screen reloads this list is not shown; do not bring a stale pull back with it.
-                refreshing={pulling && !isLoading}
-                onRefresh={() => void pullToRefresh()}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={refreshControl}
             testID="listing-list"
           />
         ) : (
