@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
-import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
+import { FormHeading, SheetForm } from '@/components/sheet_form';
 import type { ListingKind } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
@@ -63,74 +62,70 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
   };
 
   return (
-    <>
-      <SheetHeader title={ADD_LISTING_TITLE} onClose={onClose} icon="plus-circle" />
-      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.form}>
-        <Text style={styles.note}>
-          Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
-          medsos.
-        </Text>
-        <FormField
-          label="Judul Listing *"
-          placeholder="Contoh: Rumah Milenial PIK 2 / Ruko Gading Serpong"
-          value={judul}
-          onChangeText={setJudul}
-        />
-        <View style={styles.row}>
-          <FormField
-            label="Harga *"
-            placeholder="misal: 90 jt / 2.8 M"
-            value={harga}
-            onChangeText={setHarga}
-            style={styles.half}
-          />
-          <FormField
-            label="Lokasi *"
-            placeholder="PIK 2 / Tangerang"
-            value={lokasi}
-            onChangeText={setLokasi}
-            style={styles.half}
-          />
-        </View>
-        <View style={styles.kindRow}>
-          <Text style={styles.kindLabel}>Transaksi: </Text>
-          {KINDS.map(({ kind, label }) => {
-            const selected = kind === jenis;
-            return (
-              <ChoiceChip
-                key={kind}
-                label={label}
-                selected={selected}
-                onSelect={() => setJenis(kind)}
-                idleStyle={styles.chip}
-                idleTextStyle={styles.chipText}
-                mode="outlined"
-              />
-            );
-          })}
-        </View>
-        <Text style={styles.heading}>Deskripsi & Spesifikasi Lengkap *</Text>
-        <FormField
-          lines={9}
-          placeholder={DESCRIPTION_HINT}
-          accessibilityLabel="Deskripsi & Spesifikasi Lengkap *"
-          value={deskripsi}
-          onChangeText={setDeskripsi}
-        />
-      </SheetScrollView>
-      <SpinnerButton
-        label="Simpan Listing ke Database"
-        onPress={() => void simpan()}
-        busy={isSaving}
-        style={styles.save}
+    <SheetForm
+      title={ADD_LISTING_TITLE}
+      icon="plus-circle"
+      onClose={onClose}
+      submitLabel="Simpan Listing ke Database"
+      onSubmit={() => void simpan()}
+      busy={isSaving}
+    >
+      <Text style={styles.note}>
+        Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
+        medsos.
+      </Text>
+      <FormField
+        label="Judul Listing *"
+        placeholder="Contoh: Rumah Milenial PIK 2 / Ruko Gading Serpong"
+        value={judul}
+        onChangeText={setJudul}
       />
-    </>
+      <View style={styles.row}>
+        <FormField
+          label="Harga *"
+          placeholder="misal: 90 jt / 2.8 M"
+          value={harga}
+          onChangeText={setHarga}
+          style={styles.half}
+        />
+        <FormField
+          label="Lokasi *"
+          placeholder="PIK 2 / Tangerang"
+          value={lokasi}
+          onChangeText={setLokasi}
+          style={styles.half}
+        />
+      </View>
+      <View style={styles.kindRow}>
+        <Text style={styles.kindLabel}>Transaksi: </Text>
+        {KINDS.map(({ kind, label }) => {
+          const selected = kind === jenis;
+          return (
+            <ChoiceChip
+              key={kind}
+              label={label}
+              selected={selected}
+              onSelect={() => setJenis(kind)}
+              idleStyle={styles.chip}
+              idleTextStyle={styles.chipText}
+              mode="outlined"
+            />
+          );
+        })}
+      </View>
+      <FormHeading>Deskripsi & Spesifikasi Lengkap *</FormHeading>
+      <FormField
+        lines={9}
+        placeholder={DESCRIPTION_HINT}
+        accessibilityLabel="Deskripsi & Spesifikasi Lengkap *"
+        value={deskripsi}
+        onChangeText={setDeskripsi}
+      />
+    </SheetForm>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  form: { gap: spacing.md, paddingBottom: spacing.md },
   note: { fontSize: type.caption, lineHeight: lineHeight.caption, color: colors.textMuted },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
@@ -138,6 +133,4 @@ const styles = StyleSheet.create({
   kindLabel: { fontWeight: weight.bold, color: colors.textDefault },
   chip: { backgroundColor: colors.surface, borderColor: colors.border },
   chipText: { color: colors.textDefault, fontWeight: weight.regular },
-  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
-  save: { marginTop: spacing.md },
 });

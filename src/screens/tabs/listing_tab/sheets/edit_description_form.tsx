@@ -1,16 +1,15 @@
 // Edits a listing's title, price, location and description. The description feeds the backend's AI, so it
 // is the one field that may not be left empty.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '@/components/form_field';
-import { SheetHeader, SheetScrollView } from '@/components/bottom_sheet';
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
+import { FormHeading, SheetForm } from '@/components/sheet_form';
 import type { PropertyModel } from '@/models/property_model';
 import { ApiService } from '@/services/api_service';
 import { useSubmit } from '@/state/use_submit';
-import { colors, spacing, type, weight } from '@/theme';
+import { spacing } from '@/theme';
 
 export const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
 
@@ -59,38 +58,31 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
   };
 
   return (
-    <>
-      <SheetHeader title={EDIT_DESCRIPTION_TITLE} onClose={onClose} />
-      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.form}>
-        <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
-        <View style={styles.row}>
-          <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={styles.half} />
-          <FormField label="Lokasi (misal: PIK 2)" value={lokasi} onChangeText={setLokasi} style={styles.half} />
-        </View>
-        <Text style={styles.heading}>Deskripsi & Spesifikasi Lengkap:</Text>
-        <FormField
-          lines={10}
-          placeholder={DESCRIPTION_HINT}
-          accessibilityLabel="Deskripsi & Spesifikasi Lengkap"
-          value={deskripsi}
-          onChangeText={setDeskripsi}
-        />
-      </SheetScrollView>
-      <SpinnerButton
-        label="Simpan Perubahan ke Database"
-        onPress={() => void simpan()}
-        busy={isSaving}
-        style={styles.save}
+    <SheetForm
+      title={EDIT_DESCRIPTION_TITLE}
+      onClose={onClose}
+      submitLabel="Simpan Perubahan ke Database"
+      onSubmit={() => void simpan()}
+      busy={isSaving}
+    >
+      <FormField label="Judul Listing" value={judul} onChangeText={setJudul} />
+      <View style={styles.row}>
+        <FormField label="Harga (misal: 90 jt)" value={harga} onChangeText={setHarga} style={styles.half} />
+        <FormField label="Lokasi (misal: PIK 2)" value={lokasi} onChangeText={setLokasi} style={styles.half} />
+      </View>
+      <FormHeading>Deskripsi & Spesifikasi Lengkap:</FormHeading>
+      <FormField
+        lines={10}
+        placeholder={DESCRIPTION_HINT}
+        accessibilityLabel="Deskripsi & Spesifikasi Lengkap"
+        value={deskripsi}
+        onChangeText={setDeskripsi}
       />
-    </>
+    </SheetForm>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  form: { gap: spacing.md, paddingBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
-  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
-  save: { marginTop: spacing.md },
 });

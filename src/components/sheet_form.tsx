@@ -1,0 +1,44 @@
+// The frame of a sheet whose fields the agent fills in and sends: the header, the fields scrolling clear of
+// the keyboard, and the send button under them, which shows its spinner while the request runs.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { IconName } from './app_icon';
+import { SheetHeader, SheetScrollView } from './bottom_sheet';
+import { SpinnerButton } from './spinner_button';
+import { colors, spacing, type, weight } from '@/theme';
+
+export interface SheetFormProps {
+  title: string;
+  icon?: IconName;
+  onClose: () => void;
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  /** The fields, top to bottom. */
+  children: ReactNode;
+}
+
+export function SheetForm({ title, icon, onClose, submitLabel, onSubmit, busy, children }: SheetFormProps) {
+  return (
+    <>
+      <SheetHeader title={title} onClose={onClose} icon={icon} />
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.fields}>
+        {children}
+      </SheetScrollView>
+      <SpinnerButton label={submitLabel} onPress={onSubmit} busy={busy} style={styles.submit} />
+    </>
+  );
+}
+
+/** A bold heading over a field that has no floating label of its own (a long multi-line one). */
+export function FormHeading({ children }: { children: string }) {
+  return <Text style={styles.heading}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  fields: { gap: spacing.md, paddingBottom: spacing.md },
+  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
+  submit: { marginTop: spacing.md },
+});
