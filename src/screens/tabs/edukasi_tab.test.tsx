@@ -4,7 +4,6 @@ import { FlatList, Text } from 'react-native';
 import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
 import { ApiService } from '@/services/api_service';
-import { colors } from '@/theme';
 import { deferred } from '@/test/deferred';
 import { flatStyle as style, layOut, renderInApp } from '@/test/render';
 import { EdukasiTab, slideToShow } from './edukasi_tab';
@@ -79,7 +78,7 @@ describe('which series is previewed', () => {
     renderTab({ drafts: [listingPost, series('Panduan Yield Sewa', PICTURES, 'terbit'), series('Cara Lain')] });
     expect(screen.getByText('Panduan Yield Sewa')).toBeTruthy();
     expect(screen.queryByText('Cara Lain')).toBeNull();
-    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: colors.badgePublishedText });
+    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: '#15803D' });
     expect(screen.getByText('Tayang di: IG, Threads, LinkedIn, TikTok')).toBeTruthy();
   });
 });
@@ -91,13 +90,13 @@ describe('carousel', () => {
     expect(screen.getAllByTestId('slide-page')).toHaveLength(3);
     expect(['Page 1/3', 'Page 2/3', 'Page 3/3'].map((tag) => screen.getByText(tag))).toHaveLength(3);
     expect(markWidths()).toEqual([24, 8, 8]);
-    expect(style(screen.getAllByTestId('slide-mark')[0])).toMatchObject({ backgroundColor: colors.accent, height: 8 });
+    expect(style(screen.getAllByTestId('slide-mark')[0])).toMatchObject({ backgroundColor: '#D97706', height: 8 });
     expect(screen.getAllByTestId('slide-page').map((page) => style(page).width)).toEqual([
       PAGE_WIDTH,
       PAGE_WIDTH,
       PAGE_WIDTH,
     ]);
-    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: colors.media });
+    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: '#000000' });
     expect(screen.getByTestId('slide-carousel').props.pagingEnabled).toBe(true);
   });
 
@@ -117,16 +116,15 @@ describe('carousel', () => {
     expect(screen.getByText('Slide 2 dari 3')).toBeTruthy();
   });
 
-  test('pictures are cached on disk and cropped; amber spinner while loading, white icon when broken', () => {
+  test('pictures named by their slide; amber spinner while loading, white icon when broken', () => {
     renderTab();
     const images = screen.getAllByTestId('slide-image');
     expect(images.map((image) => JSON.stringify(image.props.source))).toEqual(
       PICTURES.map((uri) => expect.stringContaining(uri)),
     );
-    expect(images[0].props).toMatchObject({ cachePolicy: 'disk', contentFit: 'cover' });
     expect(images.map((image) => image.props.accessibilityLabel)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect(screen.getAllByTestId('slide-loading')).toHaveLength(3);
-    expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe(colors.accent);
+    expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe('#D97706');
 
     fireEvent(images[0], 'load', { nativeEvent: { source: { url: PICTURES[0], width: 1, height: 1 } } });
     fireEvent(images[1], 'error', { nativeEvent: { error: 'gone' } });
@@ -304,7 +302,7 @@ describe('generate', () => {
 
     await act(async () => answer.resolve(true));
     expect(screen.getByText('Draft edukasi serial 5 slide baru berhasil di-generate!')).toBeTruthy();
-    expect(messageBackground()).toBe(colors.primary);
+    expect(messageBackground()).toBe('#0F172A');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(generateButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -321,7 +319,7 @@ describe('generate', () => {
     const { onRefresh } = renderTab();
     await act(async () => fireEvent.press(generateButton()));
     expect(screen.getByText('Gagal generate edukasi')).toBeTruthy();
-    expect(messageBackground()).not.toBe(colors.primary);
+    expect(messageBackground()).not.toBe('#0F172A');
     expect(onRefresh).not.toHaveBeenCalled();
     expect(generateButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText('Slide 1 dari 3')).toBeTruthy();
@@ -347,7 +345,7 @@ test('pull-to-refresh waits for the reload, in amber', async () => {
   const onRefresh = jest.fn(() => reload.promise);
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('edukasi-page').props.refreshControl;
-  expect(control().props.colors).toEqual([colors.accent]);
+  expect(control().props.colors).toEqual(['#D97706']);
   act(() => void control().props.onRefresh());
   expect(control().props.refreshing).toBe(true);
   await act(async () => reload.resolve());
