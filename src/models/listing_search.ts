@@ -14,7 +14,7 @@ export interface LoweredTexts {
   lokasi: string;
   /** The raw price text, not the displayed one: the "Rp " that `displayPrice` adds is not searched. */
   harga: string;
-  /** `fullDescription`: the description, or the specification when the description is empty. */
+  /** `fullDescription`: the description, or the listing's "spesifikasi" text when the description is empty. */
   description: string;
 }
 
