@@ -76,3 +76,10 @@ test('a list changed in place is searched as it is now, not as the index last sa
   listings[1] = PropertyModel.fromJson({ id: '2', judul: 'Gudang' });
   expect(filteredListings(listings, 'ru', 'Semua')).toEqual([listings[0]]);
 });
+
+test('a long description of non-ASCII characters is searched to its end', () => {
+  const long = PropertyModel.fromJson({ id: '1', deskripsi: '•✅'.repeat(3000) + ' hoek' });
+  const short = PropertyModel.fromJson({ id: '2', deskripsi: 'hoek' });
+  expect(filteredListings([long, short], '✅ hoek', 'Semua')).toEqual([long]);
+  expect(filteredListings([short, long], 'hoek', 'Semua')).toEqual([short, long]);
+});

@@ -7,7 +7,7 @@
 // is written as a short escape, in the texts and in the query alike (see `searchForm`). Over 10,000
 // listings a keystroke then takes about a millisecond instead of some 30 (scripts/bench_filter.ts).
 import {
-  inCategory,
+  categoriesOf,
   LISTING_CATEGORIES,
   listingPasses,
   loweredTexts,
@@ -82,9 +82,13 @@ function indexedListing(listing: PropertyModel): IndexedListing {
   let indexed = listingCache.get(listing);
   if (indexed === undefined) {
     const texts = loweredTexts(listing);
+    const member = categoriesOf(texts);
     let categories = 0;
-    for (const category of LISTING_CATEGORIES) if (inCategory(category, texts)) categories |= categoryBit(category);
-    indexed = { joined: searchForm(searchedTexts(texts).join(END) + END), categories };
+    for (let i = 0; i < LISTING_CATEGORIES.length; i++) if (member[LISTING_CATEGORIES[i]]) categories |= 1 << i;
+    // Added up rather than joined: the engine copies the texts once, when searchForm reads the whole.
+    let joined = '';
+    for (const text of searchedTexts(texts)) joined += text + END;
+    indexed = { joined: searchForm(joined), categories };
     listingCache.set(listing, indexed);
   }
   return indexed;

@@ -32,20 +32,19 @@ export function searchedTexts(texts: LoweredTexts): readonly string[] {
   return [texts.judul, texts.lokasi, texts.harga, texts.description];
 }
 
-/** Whether the listing with these texts belongs to the category; a listing can belong to several. */
-export function inCategory(category: ListingCategory, { judul, description }: LoweredTexts): boolean {
-  switch (category) {
-    case 'Semua':
-      return true;
+/**
+ * The categories the listing with these texts belongs to (it can belong to several); every category has its
+ * entry, so a new chip cannot be added without saying which listings it takes.
+ */
+export function categoriesOf({ judul, description }: LoweredTexts): Record<ListingCategory, boolean> {
+  return {
+    Semua: true,
     // "wtb"/"wtl" are the agents' shorthand for want-to-buy / want-to-let; only the description counts.
-    case 'Jual':
-      return description.includes('jual') || description.includes('wtb');
-    case 'Sewa':
-      return description.includes('sewa') || description.includes('wtl');
+    Jual: description.includes('jual') || description.includes('wtb'),
+    Sewa: description.includes('sewa') || description.includes('wtl'),
     // A shop-house usually says so in its title; the description is the fallback.
-    case 'Ruko':
-      return judul.includes('ruko') || description.includes('ruko');
-  }
+    Ruko: judul.includes('ruko') || description.includes('ruko'),
+  };
 }
 
 /**
@@ -55,7 +54,7 @@ export function inCategory(category: ListingCategory, { judul, description }: Lo
 export function listingPasses(listing: PropertyModel, query: string, category: ListingCategory): boolean {
   const texts = loweredTexts(listing);
   const needle = query.toLowerCase();
-  return searchedTexts(texts).some((text) => text.includes(needle)) && inCategory(category, texts);
+  return searchedTexts(texts).some((text) => text.includes(needle)) && categoriesOf(texts)[category];
 }
 
 /** The listings that pass, in their order; always a new list, `listings` is left as it is. */
