@@ -9,10 +9,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_STYLE_ID } from '../src/models/catalog';
 import { brochurePdf } from './brochure';
 import {
-  atTime,
   edukasiSlides,
   edukasiTopic,
-  isoLocal,
+  isoWib,
   previewPath,
   seedDrafts,
   seedListings,
@@ -20,6 +19,7 @@ import {
   type Jenis,
   type Listing,
   type Photo,
+  wibAt,
 } from './fixture';
 import { designPreview, escapeXml, isStyleId, mediaPicture } from './pictures';
 
@@ -253,7 +253,7 @@ const ROUTES: Route[] = [
       id: state.nextDraftId++,
       judul: `Promo ${listing.jenis === 'sewa' ? 'Sewa' : 'Jual'}: ${listing.judul}`,
       status: 'terjadwal',
-      jadwal_pada: isoLocal(atTime(now(), Number(jam[1]), Number(jam[2]))),
+      jadwal_pada: isoWib(wibAt(now(), Number(jam[1]), Number(jam[2]))),
       media: [previewPath(listing.id, style)],
       listing_id: listing.id,
       platform: typeof object.platform === 'string' ? object.platform : 'semua',
@@ -269,7 +269,7 @@ const ROUTES: Route[] = [
       id: state.nextDraftId++,
       judul: `${edukasiTopic(n + 2)} (Seri Baru #${n})`,
       status: 'menunggu',
-      jadwal_pada: isoLocal(atTime(now(), 20, 0)),
+      jadwal_pada: isoWib(wibAt(now(), 20, 0)),
       media: edukasiSlides(`baru-${n}`),
       listing_id: null,
       platform: 'semua',
@@ -283,7 +283,7 @@ const ROUTES: Route[] = [
       engine: 'demo',
       session: 'default',
       me: { id: '6281288882026@c.us', pushName: 'Tarvela Properti' },
-      checked_at: isoLocal(now()),
+      checked_at: isoWib(now()),
     }),
   ),
 

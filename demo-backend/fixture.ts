@@ -1,7 +1,8 @@
 // Seed data of the demo backend: a dozen listings as the agency's server really stores them (free-text prices,
 // WhatsApp-style descriptions with *bold*, bullets and emoji) and a week of content drafts around "now".
 // Photos are paths under /media/, which the demo backend draws itself, because these machines have no internet.
-import { STYLE_IDS, TIME_SLOTS } from '../src/models/catalog';
+import { STYLE_IDS, TIME_SLOTS, WIB_OFFSET_MINUTES } from '../src/models/catalog';
+import { wibClock } from '../src/models/week';
 
 export type Jenis = 'jual' | 'sewa';
 
@@ -23,7 +24,7 @@ export interface Draft {
   id: number;
   judul: string;
   status: string;
-  /** ISO 8601 with the server's local offset, or null for a draft that has no time yet. */
+  /** ISO 8601 in WIB ("+07:00"), or null for a draft that has no time yet. */
   jadwal_pada: string | null;
   media: string[];
   listing_id: number | null;
@@ -199,27 +200,31 @@ export function seedListings(count: number = FIXTURE.length): Listing[] {
   return listings;
 }
 
-/** "2026-12-20T14:00:00+07:00": the wall-clock time of this machine with its own offset from UTC. */
-export function isoLocal(date: Date): string {
+const WIB_OFFSET_MS = WIB_OFFSET_MINUTES * 60_000;
+/** WIB keeps no daylight saving, so each of its days is exactly this long. */
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * "2026-12-20T14:00:00+07:00": an instant as a clock in Jakarta reads it. The agency works in Western Indonesia
+ * Time and so does its backend, whatever zone the computer running the demo is set to.
+ */
+export function isoWib(instant: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}${zone}`
-  );
+  const c = wibClock(instant);
+  const seconds = new Date(instant.getTime() + WIB_OFFSET_MS).getUTCSeconds();
+  return `${c.year}-${pad(c.month)}-${pad(c.day)}T${pad(c.hour)}:${pad(c.minute)}:${pad(seconds)}+07:00`;
 }
 
-/** The given local day at `hh:mm`. */
-export function atTime(day: Date, hour: number, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+/** `hh:mm` WIB on the WIB day of `day`. */
+export function wibAt(day: Date, hour: number, minute: number): Date {
+  const c = wibClock(day);
+  return new Date(Date.UTC(c.year, c.month - 1, c.day, hour, minute) - WIB_OFFSET_MS);
 }
 
-/** Monday of the Monday-first week that contains `date`, at midnight local time. */
-export function weekStart(date: Date): Date {
-  const daysSinceMonday = (date.getDay() + 6) % 7;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - daysSinceMonday);
+/** Midnight WIB of the Monday of the Monday-first WIB week that contains `instant`. */
+export function wibWeekStart(instant: Date): Date {
+  const fromMonday = (wibClock(instant).weekday + 6) % 7;
+  return wibAt(new Date(instant.getTime() - fromMonday * DAY_MS), 0, 0);
 }
 
 // Every title carries one of the words that mark a draft as education content.
@@ -250,19 +255,19 @@ export function previewPath(listingId: number, style: string): string {
 const PROMO_PREFIXES = ['🔥 Hot Listing: ', 'Open House: ', 'Promo Akhir Pekan: ', 'Listing Baru: '];
 
 /**
- * A week of drafts around `now`: the series at 20:00 every day, listing posts in some of the other slots
+ * A week of drafts around `now`, on the WIB calendar: the series at 20:00 every day, listing posts in some of the other slots
  * (today always holds several), a few off the full hour, one without pictures and one not scheduled yet.
  * Past posts are published; coming ones scheduled or waiting for review. Today's series comes first, as the
  * newest one, so the education studio previews it.
  */
 export function seedDrafts(now: Date, listings: Listing[]): Draft[] {
-  const monday = weekStart(now);
-  const todayIndex = (now.getDay() + 6) % 7;
+  const monday = wibWeekStart(now);
+  const todayIndex = (wibClock(now).weekday + 6) % 7;
   const drafts: Omit<Draft, 'id'>[] = [];
   let todaySeries: Omit<Draft, 'id'> | null = null;
   let post = 0;
   for (let day = 0; day < 7; day++) {
-    const date = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day);
+    const date = new Date(monday.getTime() + day * DAY_MS);
     TIME_SLOTS.forEach((slot, slotIndex) => {
       const [hour] = slot.split(':').map(Number);
       const isSeries = slotIndex === TIME_SLOTS.length - 1;
@@ -271,13 +276,13 @@ export function seedDrafts(now: Date, listings: Listing[]): Draft[] {
       if (!filled) return;
       // Some posts go out a little after the slot's full hour, as the backend allows.
       const minute = day === todayIndex && slotIndex === 2 ? 30 : !isSeries && post === 1 ? 15 : 0;
-      const at = atTime(date, hour, minute);
+      const at = wibAt(date, hour, minute);
       const status = at < now ? 'terbit' : (day + slotIndex) % 2 === 0 ? 'terjadwal' : 'menunggu';
       if (isSeries) {
         const draft = {
           judul: edukasiTopic(day),
           status,
-          jadwal_pada: isoLocal(at),
+          jadwal_pada: isoWib(at),
           media: edukasiSlides(`seri-${day + 1}`),
           listing_id: null,
           platform: 'semua',
@@ -291,7 +296,7 @@ export function seedDrafts(now: Date, listings: Listing[]): Draft[] {
       drafts.push({
         judul: PROMO_PREFIXES[post % PROMO_PREFIXES.length] + (listing ? listing.judul : 'Properti Pilihan Minggu Ini'),
         status,
-        jadwal_pada: isoLocal(at),
+        jadwal_pada: isoWib(at),
         media: withoutPicture || !listing ? [] : [previewPath(listing.id, STYLE_IDS[post % STYLE_IDS.length])],
         listing_id: listing ? listing.id : null,
         platform: 'semua',

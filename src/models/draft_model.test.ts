@@ -1,4 +1,3 @@
-// Local times below assume the test run's TZ=Asia/Jakarta (UTC+7, no daylight saving).
 import { baseUrl } from '@/config/settings';
 import { DraftModel } from './draft_model';
 import { parseJson, type JsonObject } from './json_value';
@@ -7,19 +6,22 @@ function draft(json: string): DraftModel {
   return DraftModel.fromJson(parseJson(json) as JsonObject);
 }
 
-/** The local wall-clock reading of a date: year, month (1-12), day, hour, minute, second, millisecond. */
-function local(date: Date | null): number[] | null {
-  return date === null
-    ? null
-    : [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ];
+/**
+ * What a clock in WIB (UTC+7, no daylight saving), the board's zone, reads at a date: year, month (1-12), day,
+ * hour, minute, second, millisecond. The same on a device in any zone.
+ */
+function wib(date: Date | null): number[] | null {
+  if (date === null) return null;
+  const shifted = new Date(date.getTime() + 7 * 3_600_000);
+  return [
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth() + 1,
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  ];
 }
 
 test('an empty object has every default', () => {
@@ -57,8 +59,8 @@ describe('jadwal_pada', () => {
     ['"2024-02-29T10:00"', [2024, 2, 29, 10, 0, 0, 0]],
     // A number is read through its text form: 20250310 is a date in basic format...
     ['20250310', [2025, 3, 10, 0, 0, 0, 0]],
-  ])('%s is local %p', (value, expected) => {
-    expect(local(draft(`{"jadwal_pada":${value}}`).jadwalPada)).toEqual(expected);
+  ])('%s is %p in WIB', (value, expected) => {
+    expect(wib(draft(`{"jadwal_pada":${value}}`).jadwalPada)).toEqual(expected);
   });
 
   test('a time without a zone is WIB, the backend clock, on any phone', () => {

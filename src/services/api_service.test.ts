@@ -308,8 +308,8 @@ describe('success tests', () => {
       '[{"judul":"Tips KPR","status":"terjadwal","jadwal_pada":"2025-03-10T02:00:00Z","media":["/m/1.png"]},{}]',
     );
     const drafts = await api.fetchDrafts();
-    expect(drafts.map((d) => [d.judul, d.status, d.jadwalPada?.getHours(), d.media])).toEqual([
-      ['Tips KPR', 'terjadwal', 9, [`${base}/m/1.png`]],
+    expect(drafts.map((d) => [d.judul, d.status, d.jadwalPada?.toISOString(), d.media])).toEqual([
+      ['Tips KPR', 'terjadwal', '2025-03-10T02:00:00.000Z', [`${base}/m/1.png`]],
       ['Draft Konten', 'menunggu', undefined, []],
     ]);
   });

@@ -8,8 +8,9 @@ import { JadwalTab } from './jadwal_tab';
 
 beforeAll(() => AppIcon.loadFont());
 
-// Wednesday 12 March 2025, 10:30 in the device's zone; the week runs from Monday 10 to Sunday 16.
-const WEDNESDAY = new Date(2025, 2, 12, 10, 30);
+// Wednesday 12 March 2025, 10:30 WIB, the board's clock whatever the device's zone; the week runs from Monday 10
+// to Sunday 16.
+const WEDNESDAY = new Date('2025-03-12T10:30:00+07:00');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: WEDNESDAY });
@@ -121,7 +122,7 @@ test('slots show the drafts of the selected day only, matched by hour', () => {
 
 test('the clock is read at every draw; the selected day stays where the agent left it', () => {
   const { rerender } = renderTab({ drafts: [draft('Rabu siang', '2025-03-12T12:00:00')] });
-  act(() => jest.setSystemTime(new Date(2025, 2, 17, 8, 0))); // the next Monday
+  act(() => jest.setSystemTime(new Date('2025-03-17T08:00:00+07:00'))); // the next Monday
   rerender({ drafts: [draft('Rabu siang', '2025-03-12T12:00:00')] });
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
@@ -132,7 +133,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
 });
 
 test('on a Sunday the strip ends with today', () => {
-  jest.setSystemTime(new Date(2025, 2, 16, 21, 0));
+  jest.setSystemTime(new Date('2025-03-16T21:00:00+07:00'));
   renderTab();
   const labels = screen.getAllByTestId('day-tile').map((t) => t.props.accessibilityLabel);
   expect(labels[0]).toBe('Sen 10');
