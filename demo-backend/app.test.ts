@@ -3,7 +3,19 @@ import { DraftModel } from '../src/models/draft_model';
 import { isJsonObject, parseJson } from '../src/models/json_value';
 import { STYLE_IDS } from '../src/models/catalog';
 import { isSameDay, wibClock } from '../src/models/week';
-import { optionsFromEnv, startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
+import { connect } from 'node:net';
+import {
+  LOG_BODY_CHARS,
+  MAX_DRAFTS,
+  MAX_LISTING_BYTES,
+  MAX_LISTINGS,
+  MAX_PHOTOS,
+  optionsFromEnv,
+  startDemoBackend,
+  TEXT_LIMITS,
+  type DemoBackend,
+  type DemoBackendOptions,
+} from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
 
 // Wednesday 16 December 2026, 10:00 WIB: the seeded week runs Monday 14 to Sunday 20. (The week in other zones:
@@ -53,6 +65,10 @@ async function draftModels(): Promise<DraftModel[]> {
   return (value as unknown[]).filter(isJsonObject).map(DraftModel.fromJson);
 }
 
+/** A photo object holding another one, `depth` levels down, as JSON text (too deep for JSON.stringify). */
+const nested = (depth: number) =>
+  `${'{"url":"/media/a.svg","foto":'.repeat(depth)}{"url":"/media/a.svg"}${'}'.repeat(depth)}`;
+
 /** The words a picture shows, wrapped lines joined again. */
 const svgText = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
 
@@ -95,6 +111,12 @@ describe('listings', () => {
     ['a blank title', { judul: '  ' }],
     ['a number as price', { judul: 'X', harga: 900 }],
     ['an unknown kind', { judul: 'X', jenis: 'lelang' }],
+    ['a title past its length', { judul: 'x'.repeat(TEXT_LIMITS.judul + 1) }],
+    ['a description past its length', { judul: 'X', deskripsi: 'x'.repeat(TEXT_LIMITS.deskripsi + 1) }],
+    ['a photo nested inside a photo', `{"judul":"X","foto":[${nested(5000)}]}`],
+    ['a photo object with more than its path', { judul: 'X', foto: [{ url: '/media/a.svg', extra: 1 }] }],
+    ['a photo that is no path', { judul: 'X', foto: [42] }],
+    ['too many photos', { judul: 'X', foto: Array.from({ length: MAX_PHOTOS + 1 }, () => '/media/a.svg') }],
   ])('a body with %s is refused and stores nothing', async (_case, body) => {
     const response = await send('POST', '/api/ceo/listings', body);
     expect(response.status).toBe(400);
@@ -114,10 +136,48 @@ describe('listings', () => {
     ['an unknown id', '/api/ceo/listings/99', { judul: 'X' }, 404],
     ['a body that is not JSON', '/api/ceo/listings/3', 'judul=X', 400],
     ['a kind other than jual or sewa', '/api/ceo/listings/3', { jenis: 'JUAL' }, 400],
-  ])('an update with %s is refused', async (_case, path, body, status) => {
+    ['a photo nested 5000 deep', '/api/ceo/listings/3', `{"foto":[${nested(5000)}]}`, 400],
+    ['a price past its length', '/api/ceo/listings/3', { harga: 'x'.repeat(TEXT_LIMITS.harga + 1) }, 400],
+  ])('an update with %s is refused, and the list still reads', async (_case, path, body, status) => {
     const before = await listings();
     expect((await send('PUT', path, body)).status).toBe(status);
     expect(await listings()).toEqual(before);
+  });
+
+  test('the photo shapes the app sends are stored as sent', async () => {
+    const foto = ['/media/a.svg', { url: '/media/b.svg' }];
+    expect((await send('PUT', '/api/ceo/listings/3', { foto })).status).toBe(200);
+    expect((await listings())[2].foto).toEqual(foto);
+  });
+
+  test("the store is bounded: past its size a write is answered 507, and the list stays below the app's cap", async () => {
+    const big = { judul: 'Besar', deskripsi: 'd'.repeat(TEXT_LIMITS.deskripsi), spesifikasi: 's'.repeat(50_000) };
+    let answer: Response | null = null;
+    for (let i = 0; i < 400 && answer === null; i++) {
+      const response = await send('POST', '/api/ceo/listings', big);
+      if (response.status !== 201) answer = response;
+      else await response.arrayBuffer();
+    }
+    expect(answer?.status).toBe(507);
+    expect(await answer!.json()).toEqual({ ok: false, error: expect.stringMatching(/store is full/) });
+    const stored = backend.state.listings.length;
+    const list = await call('/api/ceo/listings');
+    expect((await list.arrayBuffer()).byteLength).toBeLessThanOrEqual(MAX_LISTING_BYTES);
+    // An update that would grow past the bound is refused too; one that shrinks is taken.
+    expect((await send('PUT', '/api/ceo/listings/1', big)).status).toBe(507);
+    expect((await send('PUT', `/api/ceo/listings/${stored}`, { deskripsi: '' })).status).toBe(200);
+    expect((await send('PUT', '/api/ceo/listings/1', { deskripsi: 'd'.repeat(1000) })).status).toBe(200);
+  });
+
+  test('the store is bounded in count: listings and drafts', async () => {
+    await send('POST', '/__admin/config', { listingCount: MAX_LISTINGS });
+    expect((await send('POST', '/api/ceo/listings', { judul: 'Satu lagi' })).status).toBe(507);
+    expect(backend.state.listings).toHaveLength(MAX_LISTINGS);
+    while (backend.state.drafts.length < MAX_DRAFTS - 1) backend.state.drafts.push({ ...backend.state.drafts[0] });
+    expect((await call('/api/ceo/edukasi/generate', { method: 'POST' })).status).toBe(200);
+    expect((await call('/api/ceo/edukasi/generate', { method: 'POST' })).status).toBe(507);
+    expect((await send('POST', '/api/ceo/listings/3/jadwalkan', { jam: '14:00' })).status).toBe(507);
+    expect(backend.state.drafts).toHaveLength(MAX_DRAFTS);
   });
 
   test('a body over 1 MB is answered 413', async () => {
@@ -137,6 +197,60 @@ describe('listings', () => {
     expect(new Set(generated.map((l) => l.jenis))).toEqual(new Set(['jual', 'sewa']));
     expect(generated.some((l) => l.judul.startsWith('Ruko'))).toBe(true);
     expect(generated.some((l) => l.foto.length === 0)).toBe(true);
+  });
+});
+
+describe('bodies and held requests', () => {
+  /** A request written by hand on a socket: `body` is called until the answer comes or `sent` bytes are out. */
+  function rawExchange(head: string, chunk: Buffer | null, most: number) {
+    return new Promise<{ answer: string; sent: number }>((resolve, reject) => {
+      const socket = connect(backend.port, '127.0.0.1');
+      let answer = '';
+      let sent = 0;
+      socket.on('data', (data) => (answer += data.toString('latin1')));
+      socket.on('error', () => {}); // a reset after the answer ends it just as well
+      socket.on('close', () => resolve({ answer, sent }));
+      socket.setTimeout(10_000, () => reject(new Error(`no answer after ${sent} bytes: ${answer}`)));
+      socket.write(head);
+      const pump = () => {
+        while (chunk !== null && answer === '' && sent < most) {
+          sent += chunk.length;
+          if (!socket.write(`${chunk.length.toString(16)}\r\n${chunk.toString('latin1')}\r\n`, 'latin1')) {
+            socket.once('drain', pump);
+            return;
+          }
+        }
+      };
+      pump();
+    });
+  }
+
+  test.each([
+    ['an endless chunked body', 'Transfer-Encoding: chunked', Buffer.alloc(64 * 1024, 'a')],
+    ['a declared 2.7 GB body', 'Content-Length: 2900000000', null],
+  ])('%s is refused with a 413 once past the limit, and the connection closed', async (_case, framing, chunk) => {
+    const head = `POST /api/ceo/listings HTTP/1.1\r\nHost: 127.0.0.1:${backend.port}\r\nContent-Type: application/json\r\n${framing}\r\n\r\n`;
+    const { answer, sent } = await rawExchange(head, chunk, 512 * 1024 * 1024);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toMatch(/\r\nConnection: close\r\n/i);
+    expect(sent).toBeLessThan(512 * 1024 * 1024);
+    expect(backend.state.listings).toHaveLength(12);
+  });
+
+  test('a held request ends once the hold limit passes', async () => {
+    const held = await start({ holdLimitMs: 300, switches: { faults: { 'GET /api/drafts': 'hang' } } });
+    await expect(call('/api/drafts', {}, held)).rejects.toThrow();
+    expect((await call('/api/ceo/listings', {}, held)).status).toBe(200);
+  }, 10_000);
+
+  test('the stats answer whatever was logged: a full log of 1 MB bodies of control characters', async () => {
+    const body = Buffer.alloc(1024 * 1024, 1).toString('latin1');
+    for (let i = 0; i < 100; i++) await (await send('PUT', '/api/ceo/listings/1', body)).arrayBuffer();
+    const stats = await call('/__admin/stats');
+    expect(stats.status).toBe(200);
+    const { log } = await stats.json();
+    expect(log).toHaveLength(100);
+    expect(log[99]).toMatchObject({ body: body.slice(0, LOG_BODY_CHARS), bodyBytes: body.length, status: 400 });
   });
 });
 
@@ -276,16 +390,21 @@ describe('documents and pictures', () => {
 });
 
 describe('protocol', () => {
-  test('a CORS preflight is answered 204 and answers allow any origin', async () => {
+  test("a CORS preflight of the app's dev server is answered 204 and answers allow that origin", async () => {
+    const origin = 'http://localhost:8081';
     const preflight = await call('/api/ceo/listings/3', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'PUT' },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,OPTIONS');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
-    expect((await call('/api/drafts')).headers.get('access-control-allow-origin')).toBe('*');
+    expect(
+      (await call('/api/drafts', { headers: { Origin: origin } })).headers.get('access-control-allow-origin'),
+    ).toBe(origin);
+    // A tool sends no Origin and needs no CORS headers.
+    expect((await call('/api/drafts')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
   test.each([
@@ -342,6 +461,8 @@ describe('admin', () => {
     ['an unknown route key', { faults: { 'GET /api/listings': '500' } }],
     ['an unknown fault', { faults: { '*': 'slow' } }],
     ['a negative latency', { latency: { '*': -1 } }],
+    ['a latency past ten minutes', { latency: { '*': 600_001 } }],
+    ['a listing count past the bound', { listingCount: 50_000 }],
     ['a listing count with a fraction', { listingCount: 2.5 }],
     ['a status that is not text', { wahaStatus: 1, latency: { '*': 50 } }],
     ['a caching switch that is not true or false', { cacheable: 'yes' }],

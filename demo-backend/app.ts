@@ -2,10 +2,14 @@
 // real server, state kept in memory, plus switches (latency, faults, redirects, caching headers, cookies) and a
 // request log under /__admin so tests and benchmarks can shape the answers and check what the app sent. Listens
 // on 127.0.0.1 only, unless asked to listen on every interface (`npm start -- --lan`, for a phone on the local
-// network).
+// network). Safe to open on a shared Wi-Fi: the admin routes answer this computer alone (by the connection's
+// address, not by what the headers claim), every route answers only a Host that names this computer (so a page
+// that points its own name at 127.0.0.1 reads nothing), only the app's own web origins may use the answers
+// across origins, and what it stores and holds is bounded.
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { DEFAULT_STYLE_ID } from '../src/models/catalog';
 import { brochurePdf } from './brochure';
 import {
@@ -25,7 +29,33 @@ import { designPreview, escapeXml, isStyleId, mediaPicture } from './pictures';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const LOG_SIZE = 100;
+/** A logged body is kept to this many characters (its full size is logged beside it), so the log stays small. */
+export const LOG_BODY_CHARS = 16 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The store's bounds. The listing answer must stay well below the app's 20 MB cap on a list (a catalogue of
+ * MAX_LISTINGS generated listings is about 10 MB); past a bound a write is answered 507 and stores nothing.
+ */
+export const MAX_LISTINGS = 20_000;
+export const MAX_LISTING_BYTES = 16 * 1024 * 1024;
+export const MAX_DRAFTS = 2_000;
+/** The longest text of each listing member, in characters, and of the photo list. */
+export const TEXT_LIMITS = { judul: 500, harga: 200, lokasi: 500, deskripsi: 50_000, spesifikasi: 50_000 } as const;
+export const MAX_PHOTOS = 30;
+const MAX_PATH_CHARS = 2_000;
+const MAX_PLATFORM_CHARS = 40;
+
+/**
+ * A held request (the "hang" fault) ends when this passes: beyond the app's longest time limit (10 minutes), so
+ * the app always gives up first, yet nothing stays open for ever.
+ */
+export const HOLD_LIMIT_MS = 11 * 60_000;
+/** The longest latency a switch may ask for. */
+export const MAX_LATENCY_MS = 10 * 60_000;
+
+/** Ports of this computer the app's web pages come from: the Expo dev server, and static_server.ts's default. */
+export const APP_PORTS = [8081, 8080] as const;
 
 export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
 export const FAULTS = [
@@ -63,7 +93,10 @@ export interface LoggedRequest {
   /** The request target as sent, query included. */
   path: string;
   route: string;
+  /** The body as text, its first LOG_BODY_CHARS characters. */
   body: string;
+  /** The body's whole size. */
+  bodyBytes: number;
   headers: IncomingMessage['headers'];
   /** The status answered; null while pending, or when the answer was a reset or a hang. */
   status: number | null;
@@ -102,6 +135,23 @@ export interface DemoBackendOptions {
   now?: () => Date;
   /** Switches in force from the start and after every reset. */
   switches?: Partial<Switches>;
+  /**
+   * Ports of this computer the app's web pages are served from; their origins on this computer's names
+   * (localhost, 127.0.0.1, [::1], and with `LAN_HOST` its network addresses) may use the answers (CORS).
+   * Default `APP_PORTS`.
+   */
+  appPorts?: readonly number[];
+  /** Further origins allowed, exactly as a browser names them ("http://127.0.0.1:4173"). */
+  appOrigins?: readonly string[];
+  /** This computer's addresses on its networks; default read from its interfaces. */
+  networkAddresses?: () => string[];
+  /**
+   * Whether a connection from this address comes from this computer, which alone may use the admin routes;
+   * default `isThisComputer` over `networkAddresses` (these only with `LAN_HOST`).
+   */
+  isThisComputer?: (peerAddress: string) => boolean;
+  /** How long a held request lasts; default `HOLD_LIMIT_MS`. */
+  holdLimitMs?: number;
 }
 
 export interface DemoBackend {
@@ -130,6 +180,14 @@ interface Request {
   url: URL;
   body: string;
   now: () => Date;
+  /** Adds a listing, or says why the store has no room for it. */
+  store: Store;
+}
+
+interface Store {
+  add(listing: Listing): Answer | null;
+  replace(listing: Listing, next: Listing): Answer | null;
+  addDraft(draft: Draft): Answer | null;
 }
 
 type Handler = (request: Request) => Answer | Promise<Answer>;
@@ -174,20 +232,29 @@ function parseObject(body: string): Record<string, unknown> | null {
 
 const TEXT_MEMBERS = ['judul', 'harga', 'lokasi', 'deskripsi', 'spesifikasi'] as const;
 
-function isPhoto(value: unknown): value is Photo {
-  return (
-    typeof value === 'string' ||
-    (typeof value === 'object' && value !== null && typeof (value as { url?: unknown }).url === 'string')
-  );
+const isPath = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_PATH_CHARS;
+
+/** A photo as the backend stores it: a path, or an object holding the path and nothing else. */
+function readPhoto(value: unknown): Photo | undefined {
+  if (isPath(value)) return value;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const keys = Object.keys(value);
+  const url = (value as { url?: unknown }).url;
+  return keys.length === 1 && isPath(url) ? { url } : undefined;
 }
 
-/** The listing members a body sets, or an error text when one is of the wrong kind. */
+/**
+ * The listing members a body sets, or an error text when one is not of the record's shape: texts of bounded
+ * length, "jual" or "sewa", a bounded list of photos. Nothing else is stored, so nothing nested or huge can
+ * reach the list everyone reads.
+ */
 function listingFields(body: Record<string, unknown>): Partial<Listing> | string {
   const fields: Partial<Listing> = {};
   for (const name of TEXT_MEMBERS) {
     const value = body[name];
     if (value === undefined) continue;
     if (typeof value !== 'string') return `"${name}" must be a string`;
+    if (value.length > TEXT_LIMITS[name]) return `"${name}" is longer than ${TEXT_LIMITS[name]} characters`;
     fields[name] = value;
   }
   if (body.jenis !== undefined) {
@@ -195,8 +262,11 @@ function listingFields(body: Record<string, unknown>): Partial<Listing> | string
     fields.jenis = body.jenis as Jenis;
   }
   if (body.foto !== undefined) {
-    if (!Array.isArray(body.foto) || !body.foto.every(isPhoto)) return '"foto" must be a list of paths';
-    fields.foto = body.foto;
+    const photos = Array.isArray(body.foto) && body.foto.length <= MAX_PHOTOS ? body.foto.map(readPhoto) : null;
+    if (photos === null || photos.includes(undefined)) {
+      return `"foto" must be a list of at most ${MAX_PHOTOS} paths (or {"url": path})`;
+    }
+    fields.foto = photos as Photo[];
   }
   return fields;
 }
@@ -206,14 +276,14 @@ const JAM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const ROUTES: Route[] = [
   route('GET', '/api/ceo/listings', ({ state }) => json(200, state.listings)),
 
-  route('POST', '/api/ceo/listings', ({ state, body }) => {
+  route('POST', '/api/ceo/listings', ({ state, body, store }) => {
     const object = parseObject(body);
     if (!object) return json(400, { ok: false, error: 'expected a JSON object' });
     const fields = listingFields(object);
     if (typeof fields === 'string') return json(400, { ok: false, error: fields });
     if (!fields.judul || fields.judul.trim() === '') return json(400, { ok: false, error: '"judul" is required' });
     const listing: Listing = {
-      id: state.nextListingId++,
+      id: state.nextListingId,
       judul: fields.judul,
       harga: fields.harga ?? '',
       lokasi: fields.lokasi ?? '',
@@ -222,35 +292,42 @@ const ROUTES: Route[] = [
       foto: fields.foto ?? [],
       jenis: fields.jenis ?? 'jual',
     };
-    state.listings.push(listing);
+    const full = store.add(listing);
+    if (full) return full;
+    state.nextListingId++;
     return json(201, { ok: true, id: listing.id });
   }),
 
-  route('PUT', '/api/ceo/listings/:id', ({ state, params, body }) => {
+  route('PUT', '/api/ceo/listings/:id', ({ state, params, body, store }) => {
     const listing = findListing(state, params[0]);
     if (!listing) return notFound();
     const object = parseObject(body);
     if (!object) return badRequest('expected a JSON object');
     const fields = listingFields(object);
     if (typeof fields === 'string') return badRequest(fields);
-    Object.assign(listing, fields);
-    return json(200, { ok: true });
+    return store.replace(listing, { ...listing, ...fields }) ?? json(200, { ok: true });
   }),
 
-  route('POST', '/api/ceo/listings/:id/jadwalkan', ({ state, params, body, now }) => {
+  route('POST', '/api/ceo/listings/:id/jadwalkan', ({ state, params, body, now, store }) => {
     const listing = findListing(state, params[0]);
     if (!listing) return notFound();
     const object = parseObject(body);
     if (!object) return badRequest('expected a JSON object');
     const jam = typeof object.jam === 'string' ? JAM.exec(object.jam) : null;
     if (!jam) return badRequest('"jam" must be HH:mm');
+    if (
+      object.platform !== undefined &&
+      !(typeof object.platform === 'string' && object.platform.length <= MAX_PLATFORM_CHARS)
+    ) {
+      return badRequest(`"platform" must be a text of at most ${MAX_PLATFORM_CHARS} characters`);
+    }
     const style =
       typeof object.instagramStyle === 'string' && isStyleId(object.instagramStyle)
         ? object.instagramStyle
         : DEFAULT_STYLE_ID;
     // Newest first, as the pipeline lists its queue: a freshly scheduled post wins its slot on the board.
-    state.drafts.unshift({
-      id: state.nextDraftId++,
+    const full = store.addDraft({
+      id: state.nextDraftId,
       judul: `Promo ${listing.jenis === 'sewa' ? 'Sewa' : 'Jual'}: ${listing.judul}`,
       status: 'terjadwal',
       jadwal_pada: isoWib(wibAt(now(), Number(jam[1]), Number(jam[2]))),
@@ -258,15 +335,15 @@ const ROUTES: Route[] = [
       listing_id: listing.id,
       platform: typeof object.platform === 'string' ? object.platform : 'semua',
     });
-    return json(200, { ok: true });
+    return full ?? json(200, { ok: true });
   }),
 
   route('GET', '/api/drafts', ({ state }) => json(200, state.drafts)),
 
-  route('POST', '/api/ceo/edukasi/generate', ({ state, now }) => {
-    const n = ++state.generated;
-    state.drafts.unshift({
-      id: state.nextDraftId++,
+  route('POST', '/api/ceo/edukasi/generate', ({ state, now, store }) => {
+    const n = state.generated + 1;
+    const full = store.addDraft({
+      id: state.nextDraftId,
       judul: `${edukasiTopic(n + 2)} (Seri Baru #${n})`,
       status: 'menunggu',
       jadwal_pada: isoWib(wibAt(now(), 20, 0)),
@@ -274,6 +351,8 @@ const ROUTES: Route[] = [
       listing_id: null,
       platform: 'semua',
     });
+    if (full) return full;
+    state.generated = n;
     return json(200, { ok: true });
   }),
 
@@ -382,12 +461,13 @@ function switchMap<T>(value: unknown, name: string, read: (v: unknown) => T | un
   return out;
 }
 
-const readLatency = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
+const readLatency = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= MAX_LATENCY_MS ? v : undefined;
 const readFault = (v: unknown) => ((FAULTS as readonly unknown[]).includes(v) ? (v as Fault) : undefined);
 
 function readListingCount(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1_000_000) {
-    throw new Error('"listingCount" must be a whole number from 0 to 1000000');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_LISTINGS) {
+    throw new Error(`"listingCount" must be a whole number from 0 to ${MAX_LISTINGS}`);
   }
   return value;
 }
@@ -410,9 +490,16 @@ function readFlag(text: string, name: string): boolean {
   throw new Error(`${name}: expected 1 or 0, got "${text}"`);
 }
 
+function readPort(text: string, name: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name}: bad port "${text}"`);
+  return port;
+}
+
 /**
  * Start-up options from DEMO_PORT, DEMO_LAN, DEMO_LISTINGS, DEMO_LATENCY, DEMO_FAULTS, DEMO_WAHA_STATUS,
- * DEMO_CACHEABLE and DEMO_SET_COOKIE.
+ * DEMO_CACHEABLE, DEMO_SET_COOKIE, and DEMO_APP_PORTS ("8081,8080": where the app's web pages come from;
+ * `npm start`'s WEB_PORT when unset).
  */
 export function optionsFromEnv(env: Record<string, string | undefined>): DemoBackendOptions {
   const options: DemoBackendOptions = { switches: {} };
@@ -420,10 +507,11 @@ export function optionsFromEnv(env: Record<string, string | undefined>): DemoBac
     if (env.DEMO_LAN !== '1') throw new Error(`DEMO_LAN: expected 1 or 0, got "${env.DEMO_LAN}"`);
     options.host = LAN_HOST;
   }
-  if (env.DEMO_PORT) {
-    const port = Number(env.DEMO_PORT);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT: bad port "${env.DEMO_PORT}"`);
-    options.port = port;
+  if (env.DEMO_PORT) options.port = readPort(env.DEMO_PORT, 'DEMO_PORT');
+  if (env.DEMO_APP_PORTS) {
+    options.appPorts = env.DEMO_APP_PORTS.split(',').map((port) => readPort(port.trim(), 'DEMO_APP_PORTS'));
+  } else if (env.WEB_PORT) {
+    options.appPorts = [readPort(env.WEB_PORT, 'WEB_PORT'), APP_PORTS[1]];
   }
   if (env.DEMO_LISTINGS) options.listingCount = readListingCount(Number(env.DEMO_LISTINGS));
   if (env.DEMO_LATENCY) {
@@ -442,22 +530,39 @@ export function optionsFromEnv(env: Record<string, string | undefined>): DemoBac
   return options;
 }
 
-/** Collects the body up to the limit; a larger one is read to its end and dropped, so the client sees the 413. */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body was larger than MAX_BODY_BYTES: it was not read further. */
+const TOO_LARGE = Symbol('too large');
+
+/**
+ * Collects the body up to the limit. Past it (or when the declared length is past it) reading stops at once,
+ * so the answer can be a 413 and the connection closed, however much the client still means to send.
+ */
+function readBody(req: IncomingMessage): Promise<string | typeof TOO_LARGE | null> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > MAX_BODY_BYTES) return Promise.resolve(TOO_LARGE);
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      resolve(TOO_LARGE);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(null));
   });
 }
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
+const tooLarge = () => json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` });
+
+/** What a preflight allows an origin that may use the answers. */
+const CORS_ALLOWS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type',
 };
@@ -466,7 +571,7 @@ function gone(res: ServerResponse): boolean {
   return res.destroyed || !res.socket || res.socket.destroyed;
 }
 
-function send(res: ServerResponse, answer: Answer, cors: Record<string, string> = CORS_HEADERS): void {
+function send(res: ServerResponse, answer: Answer, cors: Record<string, string>): void {
   if (gone(res) || res.writableEnded) return;
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
@@ -478,23 +583,56 @@ function send(res: ServerResponse, answer: Answer, cors: Record<string, string> 
   res.end(body);
 }
 
+/**
+ * Answers and closes a connection whose body is not read to its end. The client gets a moment to read the
+ * answer before the connection goes (closing with unread bytes resets it), then it goes whatever it sends.
+ */
+function sendAndClose(res: ServerResponse, answer: Answer, cors: Record<string, string>): void {
+  const socket = res.socket;
+  send(res, { ...answer, headers: { ...answer.headers, Connection: 'close' } }, cors);
+  const timer = setTimeout(() => socket?.destroy(), CLOSE_GRACE_MS);
+  socket?.once('close', () => clearTimeout(timer));
+}
+const CLOSE_GRACE_MS = 1000;
+
 const isAdminPath = (pathname: string) => pathname === '/__admin' || pathname.startsWith('/__admin/');
 
-/**
- * The admin routes show every request's headers and body and switch faults on: a web page from elsewhere must
- * not reach them through the visitor's browser. A browser names the page's origin in "Origin" (always on a
- * POST, and on any request a script sends across origins); tools such as the tests send none. So a request
- * passes with no Origin, or with the backend's own.
- */
-function fromForeignPage(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  return origin !== undefined && origin !== `http://${req.headers.host ?? ''}`;
+/** 127.0.0.0/8 or ::1, also written as an IPv4-mapped IPv6 address. */
+export function isLoopback(address: string): boolean {
+  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }
+
+/** Whether a connection from `peerAddress` comes from this computer: loopback, or one of its own addresses. */
+export function isThisComputer(peerAddress: string, ownAddresses: readonly string[]): boolean {
+  const plain = peerAddress.startsWith('::ffff:') ? peerAddress.slice('::ffff:'.length) : peerAddress;
+  return isLoopback(plain) || ownAddresses.includes(plain);
+}
+
+/** This computer's IPv4 addresses on its networks, where a phone can reach it. */
+export function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+}
+
+/** The names of this computer a browser or tool on it uses in an address. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** A JSON media type ("application/json", any case, parameters allowed). */
+const isJsonType = (type: string | undefined) => type !== undefined && /^application\/json\s*(;|$)/i.test(type);
 
 /** Starts a demo backend on 127.0.0.1 (or every interface, when asked); resolves once it listens. */
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const now = options.now ?? (() => new Date());
   const listingCount = options.listingCount ?? 12;
+  const lan = options.host === LAN_HOST;
+  // Off the network only loopback reaches the backend, so no network address names it.
+  const networkAddresses = lan ? (options.networkAddresses ?? lanAddresses) : () => [];
+  const fromThisComputer = options.isThisComputer ?? ((peer: string) => isThisComputer(peer, networkAddresses()));
+  const holdLimitMs = options.holdLimitMs ?? HOLD_LIMIT_MS;
+  const appPorts = options.appPorts ?? APP_PORTS;
   const startSwitches: Switches = {
     latency: { ...options.switches?.latency },
     faults: { ...options.switches?.faults },
@@ -505,11 +643,48 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   // What Last-Modified names for a cacheable answer: the moment this backend started.
   const startedAt = new Date(now().getTime() - 1000).toUTCString();
   let cookies = 0;
+  let port = 0;
+
+  /** Every name of this computer with a port, as a Host header or an origin writes it. */
+  const hostsAt = (at: number) => [...LOOPBACK_NAMES, ...networkAddresses()].map((name) => `${name}:${at}`);
+  /** A Host that names this computer: a page elsewhere that points its own name here is not answered. */
+  const isOwnHost = (host: string | undefined) => host !== undefined && hostsAt(port).includes(host.toLowerCase());
+  const isAppOrigin = (origin: string) =>
+    options.appOrigins?.includes(origin) === true ||
+    appPorts.some((at) => hostsAt(at).some((host) => origin === `http://${host}`));
 
   const state = {} as DemoState;
+  /** The size of the listing answer, kept up to date by every write (a listing's JSON and its comma). */
+  let listingBytes = 0;
+  const sizeOf = (listing: Listing) => Buffer.byteLength(JSON.stringify(listing)) + 1;
   const seed = (count: number) => {
     state.listings = seedListings(count);
     state.nextListingId = count + 1;
+    listingBytes = state.listings.reduce((sum, listing) => sum + sizeOf(listing), 1);
+  };
+  const storeFull = (what: string) => json(507, { ok: false, error: `the demo store is full: ${what}` });
+  const store: Store = {
+    add: (listing) => {
+      if (state.listings.length >= MAX_LISTINGS) return storeFull(`${MAX_LISTINGS} listings`);
+      const size = sizeOf(listing);
+      if (listingBytes + size > MAX_LISTING_BYTES) return storeFull(`listings of ${MAX_LISTING_BYTES} bytes`);
+      state.listings.push(listing);
+      listingBytes += size;
+      return null;
+    },
+    replace: (listing, next) => {
+      const grows = sizeOf(next) - sizeOf(listing);
+      if (listingBytes + grows > MAX_LISTING_BYTES) return storeFull(`listings of ${MAX_LISTING_BYTES} bytes`);
+      Object.assign(listing, next);
+      listingBytes += grows;
+      return null;
+    },
+    addDraft: (draft) => {
+      if (state.drafts.length >= MAX_DRAFTS) return storeFull(`${MAX_DRAFTS} drafts`);
+      state.drafts.unshift(draft);
+      state.nextDraftId++;
+      return null;
+    },
   };
   const reset = () => {
     seed(listingCount);
@@ -543,14 +718,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   };
 
   const timers = new Set<NodeJS.Timeout>();
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+  /** Runs `run` after `ms` unless cancelled; the server's close cancels it too. */
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    };
+  };
+  const sleep = (ms: number) => new Promise<void>((resolve) => later(ms, resolve));
 
   const admin = (method: string, pathname: string, body: string): Answer => {
     if (method === 'GET' && pathname === '/__admin/stats') {
@@ -583,32 +763,66 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return notFound();
   };
 
-  const adminAnswer = async (req: IncomingMessage, method: string, pathname: string): Promise<Answer> => {
-    if (fromForeignPage(req)) return json(403, { ok: false, error: 'not for web pages of another origin' });
+  /**
+   * The admin routes show every request's headers and body and switch faults on: only this computer reaches
+   * them, by the connection's own address, whatever the headers say. A web page on this computer is kept out
+   * too: a browser names the page's origin in "Origin" (always on a POST, and on any request a script sends
+   * across origins); tools such as the tests send none. So a request passes with no Origin, or with the
+   * backend's own (its dashboard).
+   */
+  const adminAnswer = async (req: IncomingMessage, res: ServerResponse, method: string, pathname: string) => {
+    const origin = req.headers.origin;
+    if (!fromThisComputer(req.socket.remoteAddress ?? '')) {
+      return send(res, json(403, { ok: false, error: 'only for this computer' }), {});
+    }
+    if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+      return send(res, json(403, { ok: false, error: 'not for web pages of another origin' }), {});
+    }
     const body = await readBody(req);
-    if (body === null) return json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` });
-    return admin(method, pathname, body);
+    if (body === TOO_LARGE) return sendAndClose(res, tooLarge(), {});
+    if (body === null) return;
+    send(res, admin(method, pathname, body), {});
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? 'GET';
     const target = req.url ?? '/';
     const url = new URL(target, 'http://127.0.0.1');
-    if (isAdminPath(url.pathname)) {
-      // No CORS headers here, on a preflight neither: a browser keeps every admin answer from a foreign page.
-      send(res, await adminAnswer(req, method, url.pathname), {});
+    if (!isOwnHost(req.headers.host)) {
+      send(res, json(421, { ok: false, error: 'this server answers only its own addresses' }), {});
       return;
     }
+    if (isAdminPath(url.pathname)) {
+      // No CORS headers here, on a preflight neither: a browser keeps every admin answer from a web page.
+      await adminAnswer(req, res, method, url.pathname);
+      return;
+    }
+    const origin = req.headers.origin;
+    const appOrigin = origin !== undefined && isAppOrigin(origin);
+    if (origin !== undefined && !appOrigin && origin !== `http://${req.headers.host}`) {
+      send(res, json(403, { ok: false, error: 'not for web pages of this origin' }), { Vary: 'Origin' });
+      return;
+    }
+    // Only the app's own pages may read the answers across origins; the answer differs by origin.
+    const cors: Record<string, string> = appOrigin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
     if (method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
+      res.writeHead(204, { ...cors, ...CORS_ALLOWS, 'Access-Control-Max-Age': '600' });
       res.end();
       return;
     }
-    const body = await readBody(req);
-    if (body === null) {
-      send(res, json(413, { ok: false, error: `body larger than ${MAX_BODY_BYTES} bytes` }));
+    // A write says it is JSON: a form or a text/plain post, which a browser sends from any page without
+    // asking first, is refused. A write without a body (generating a series) needs no type.
+    const bodied = req.headers['content-type'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+    if ((method === 'POST' || method === 'PUT') && bodied && !isJsonType(req.headers['content-type'])) {
+      sendAndClose(res, json(415, { ok: false, error: 'expected Content-Type: application/json' }), cors);
       return;
     }
+    const body = await readBody(req);
+    if (body === TOO_LARGE) {
+      sendAndClose(res, tooLarge(), cors);
+      return;
+    }
+    if (body === null) return;
 
     const moved = url.pathname.startsWith(`${MOVED_PREFIX}/`);
     const found = match(moved ? 'GET' : method, moved ? url.pathname.slice(MOVED_PREFIX.length) : url.pathname);
@@ -619,7 +833,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       method,
       path: target,
       route: key,
-      body,
+      body: body.slice(0, LOG_BODY_CHARS),
+      bodyBytes: Buffer.byteLength(body),
       headers: req.headers,
       status: null,
     };
@@ -630,12 +845,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (delay > 0) await sleep(delay);
     if (gone(res)) return; // the client gave up while we waited
 
-    const answer = moved
-      ? await movedAnswer(method, found, { state, url, body, now, params: [] })
-      : await answerFor(found, key, { state, url, body, now, params: [] }, res);
+    const request: Request = { state, url, body, now, params: [], store };
+    const answer = moved ? await movedAnswer(method, found, request) : await answerFor(found, key, request, res, cors);
     if (answer) {
       entry.status = answer.status;
-      send(res, withSwitchedHeaders(method, answer));
+      send(res, withSwitchedHeaders(method, answer), cors);
     }
   };
 
@@ -664,6 +878,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     key: string,
     request: Request,
     res: ServerResponse,
+    cors: Record<string, string>,
   ): Promise<Answer | null> => {
     if (!('route' in found)) {
       return found.allowed.length > 0
@@ -685,12 +900,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return { status: 200, contentType: JSON_TYPE, body: Buffer.from('<html>\u0000oops {"ok":tru', 'latin1') };
       case 'reset':
         // Headers go out, then the connection drops: the client has a status but never gets the body.
-        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': '64' });
+        res.writeHead(200, { ...cors, 'Content-Type': JSON_TYPE, 'Content-Length': '64' });
         res.flushHeaders();
         setTimeout(() => res.socket?.destroy(), 20);
         return null;
       case 'hang':
-        // Never answered; the socket stays open until the client gives up or the server closes.
+        // Not answered; the connection stays open until the client gives up, the server closes, or the hold
+        // limit passes (then it drops, as a reset).
+        res.socket?.once(
+          'close',
+          later(holdLimitMs, () => res.socket?.destroy()),
+        );
         return null;
     }
     try {
@@ -704,7 +924,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     req.on('error', () => {});
     res.on('error', () => {});
     handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, json(500, { ok: false, error: 'internal error' }));
+      if (!res.headersSent) send(res, json(500, { ok: false, error: 'internal error' }), {});
       else res.destroy();
     });
   });
@@ -717,12 +937,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       resolve();
     });
   });
-  const { port, address } = server.address() as AddressInfo;
+  const address = server.address() as AddressInfo;
+  port = address.port;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
-    host: address,
+    host: address.address,
     state,
     reset,
     configure,

@@ -2,16 +2,7 @@
 // DEMO_LAN=1 (listen on every interface, for a phone on the local network), DEMO_LISTINGS=5000,
 // DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500" (or
 // "POST /api/ceo/listings=redirect-307"), DEMO_WAHA_STATUS=STARTING, DEMO_CACHEABLE=1, DEMO_SET_COOKIE=1.
-import { networkInterfaces } from 'node:os';
-import { LAN_HOST, optionsFromEnv, startDemoBackend } from './app';
-
-/** This computer's IPv4 addresses on its networks, where a phone can reach it. */
-function lanAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry!.address);
-}
+import { LAN_HOST, lanAddresses, optionsFromEnv, startDemoBackend } from './app';
 
 async function main(): Promise<void> {
   let options;

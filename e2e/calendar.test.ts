@@ -1,23 +1,17 @@
 // The week's board, the education carousel and the status tab in the browser against the demo backend.
 import type { Page } from 'playwright-core';
 
+import { isSameDay, weekDays, wibClock } from '../src/models/week';
 import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, phoneSession, tab, waitUntil, type Session } from './support';
 
 const session = phoneSession(({ page }) => openApp(page));
 
-/** Day tiles are labelled with the short day name and the day of the month, e.g. "Sen 14". */
+/** Day tiles are labelled with the short day name and the day of the month of the WIB calendar, e.g. "Sen 14". */
 function dayTile(session: Session, date: Date) {
   const names = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-  return session.page.getByRole('button', { name: `${names[date.getDay()]} ${date.getDate()}`, exact: true });
-}
-
-/** The week's Monday, as the demo backend (running in the test's time zone) seeds it. */
-function mondayOfThisWeek(): Date {
-  const now = new Date();
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  monday.setDate(monday.getDate() - ((now.getDay() + 6) % 7));
-  return monday;
+  const { weekday, day } = wibClock(date);
+  return session.page.getByRole('button', { name: `${names[weekday]} ${day}`, exact: true });
 }
 
 /** Swipes the carousel one page on, as a trackpad's sideways swipe does, and waits for the chip to follow. */
@@ -77,24 +71,18 @@ test('the board shows the demo drafts of the selected day in their slots', async
     jadwal_pada: string | null;
   }[];
 
-  // Monday of the demo week: its 09:00 draft shows once Monday is tapped.
-  const monday = mondayOfThisWeek();
-  const mondayDraft = drafts.find(
-    (d) => d.jadwal_pada && new Date(d.jadwal_pada).toDateString() === monday.toDateString(),
-  );
+  // Monday of the demo week (in WIB, as the demo backend seeds it): its 09:00 draft shows once Monday is tapped.
+  const [monday, tuesday] = weekDays(new Date());
+  const onDay = (day: Date) => drafts.find((d) => d.jadwal_pada && isSameDay(new Date(d.jadwal_pada), day));
+  const mondayDraft = onDay(monday);
   await dayTile(session, monday).click();
   await page.getByText(mondayDraft!.judul, { exact: true }).waitFor();
   await page.getByText('🔒 Edukasi', { exact: true }).first().waitFor();
 
   // Another day shows its own drafts instead.
-  const tuesday = new Date(monday);
-  tuesday.setDate(monday.getDate() + 1);
   await dayTile(session, tuesday).click();
   await page.getByText(mondayDraft!.judul, { exact: true }).waitFor({ state: 'hidden' });
-  const tuesdayDraft = drafts.find(
-    (d) => d.jadwal_pada && new Date(d.jadwal_pada).toDateString() === tuesday.toDateString(),
-  );
-  await page.getByText(tuesdayDraft!.judul, { exact: true }).waitFor();
+  await page.getByText(onDay(tuesday)!.judul, { exact: true }).waitFor();
 });
 
 test('the carousel swipes through the first education series and generate adds a new one', async () => {

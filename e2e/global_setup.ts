@@ -14,17 +14,19 @@ export const E2E_BUILD_DIR = 'dist-e2e';
 
 export default async function globalSetup(): Promise<void> {
   findChromium();
-  const backend = await startDemoBackend({ port: 0 });
+  // The build is served first, so the demo backend knows the one origin whose pages may use its answers.
+  const web = await serveStatic(E2E_BUILD_DIR, 0);
   try {
+    const backend = await startDemoBackend({ port: 0, appOrigins: [web.url] });
+    (globalThis as Record<string, unknown>).__e2eServers = [backend, web];
     if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_BUILD_DIR}/index.html`))) {
       buildWeb(E2E_BUILD_DIR, backend.url);
     }
-    const web = await serveStatic(E2E_BUILD_DIR, 0);
     process.env.E2E_BACKEND_URL = backend.url;
     process.env.E2E_WEB_URL = web.url;
-    (globalThis as Record<string, unknown>).__e2eServers = [backend, web];
   } catch (error) {
-    await backend.close();
+    const servers = ((globalThis as Record<string, unknown>).__e2eServers ?? [web]) as { close(): Promise<void> }[];
+    await Promise.all(servers.map((server) => server.close()));
     throw error;
   }
 }

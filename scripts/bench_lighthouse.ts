@@ -359,13 +359,14 @@ function mark(met: boolean): string {
 
 /** Builds both apps, runs the audits and prints every figure with its goal. Returns the checks. */
 export async function benchLighthouse(): Promise<Check[]> {
-  const backend = await startDemoBackend({ port: 0 });
+  // The build is served first, so the demo backend knows the one origin whose pages may use its answers.
+  const appHost = await serveGzipped(APP_BUILD);
+  const floorHost = await serveGzipped(FLOOR_BUILD);
   try {
-    buildWeb(APP_BUILD, backend.url, true);
-    buildFloor();
-    const appHost = await serveGzipped(APP_BUILD);
-    const floorHost = await serveGzipped(FLOOR_BUILD);
+    const backend = await startDemoBackend({ port: 0, appOrigins: [appHost.url] });
     try {
+      buildWeb(APP_BUILD, backend.url, true);
+      buildFloor();
       const appRuns: Figures[] = [];
       const floorRuns: Figures[] = [];
       for (let run = 0; run < RUNS; run++) {
@@ -404,11 +405,11 @@ export async function benchLighthouse(): Promise<Check[]> {
       );
       return checks;
     } finally {
-      await appHost.close();
-      await floorHost.close();
+      await backend.close();
     }
   } finally {
-    await backend.close();
+    await appHost.close();
+    await floorHost.close();
   }
 }
 

@@ -21,7 +21,8 @@ let backend: DemoBackend;
 const savedEnv = { ...process.env };
 
 beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
+  // The web origin the CORS checks name is one whose pages the demo backend serves.
+  backend = await startDemoBackend({ port: 0, appOrigins: ['https://app.example'] });
 });
 afterAll(async () => {
   await backend.close();
@@ -189,7 +190,7 @@ describe('--origin: may a web build served from that origin use the answers (COR
       /^✓ preflight of POST \/api\/ceo\/listings: 204, allows https:\/\/app\.example: POST, Content-Type$/m,
       /^✓ preflight of PUT \/api\/ceo\/listings\/1: 204, allows https:\/\/app\.example: PUT, Content-Type$/m,
       /^✓ preflight of POST \/api\/ceo\/listings\/1\/jadwalkan: 204, /m,
-      /^✓ GET \/api\/ceo\/listings answer: 200, Access-Control-Allow-Origin: \*$/m,
+      /^✓ GET \/api\/ceo\/listings answer: 200, Access-Control-Allow-Origin: https:\/\/app\.example$/m,
       /^✓ GET \/api\/drafts answer: /m,
       /^✓ GET \/api\/waha\/status answer: /m,
       /^– answers of POST \/api\/ceo\/listings, PUT .*, POST \/api\/ceo\/edukasi\/generate: not asked/m,

@@ -18,11 +18,12 @@ export interface WebStack {
  * up, then stops it all.
  */
 export async function withWebStack(buildDir: string, work: (stack: WebStack) => Promise<void>): Promise<void> {
-  const backend = await startDemoBackend({ port: 0 });
+  // The build is served first, so the demo backend knows the one origin whose pages may use its answers.
+  const web = await serveStatic(buildDir, 0);
   try {
-    buildWeb(buildDir, backend.url, true);
-    const web = await serveStatic(buildDir, 0);
+    const backend = await startDemoBackend({ port: 0, appOrigins: [web.url] });
     try {
+      buildWeb(buildDir, backend.url, true);
       const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
       try {
         await work({ backend, url: web.url, browser });
@@ -30,10 +31,10 @@ export async function withWebStack(buildDir: string, work: (stack: WebStack) => 
         await browser.close();
       }
     } finally {
-      await web.close();
+      await backend.close();
     }
   } finally {
-    await backend.close();
+    await web.close();
   }
 }
 
