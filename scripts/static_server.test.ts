@@ -1,6 +1,7 @@
 // The static server of the browser journeys, the bench and the screenshots, against a real instance: it serves
 // the files of its folder and index.html for any other path, nothing outside the folder, and keeps running.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,13 @@ beforeAll(async () => {
   writeFileSync(join(base, 'site', '_expo', 'app.js'), 'APP');
   writeFileSync(join(base, 'site-old', 'secret.txt'), 'SECRET beside');
   writeFileSync(join(base, 'secret.txt'), 'SECRET above');
-  server = await serveStatic(join(base, 'site'));
+  const site = join(base, 'site');
+  symlinkSync(join(base, 'secret.txt'), join(site, 'linked.txt'));
+  symlinkSync(join(base, 'site-old'), join(site, 'linked-folder'));
+  symlinkSync('/dev/zero', join(site, 'zero.js'));
+  symlinkSync('_expo/app.js', join(site, 'inside.js'));
+  execFileSync('mkfifo', [join(site, 'pipe.js')]);
+  server = await serveStatic(site);
 });
 
 afterAll(async () => {
@@ -56,6 +63,22 @@ test.each([
   const answer = await request(path);
   expect(answer.status).toBe(404);
   expect(answer.body).not.toContain('SECRET');
+});
+
+test.each([
+  ['a link to a file outside', '/linked.txt'],
+  ['a path through a link to a folder outside', '/linked-folder/secret.txt'],
+  ['a link to a device', '/zero.js'],
+  ['a FIFO, which would wait for a writer', '/pipe.js'],
+])('only regular files inside the folder are sent: %s is not found, and the server goes on', async (_case, path) => {
+  const answer = await request(path);
+  expect(answer.status).toBe(404);
+  expect(answer.body).not.toContain('SECRET');
+  expect(await request('/_expo/app.js')).toEqual({ status: 200, body: 'APP' });
+});
+
+test('a link that stays inside the folder is served', async () => {
+  expect(await request('/inside.js')).toEqual({ status: 200, body: 'APP' });
 });
 
 test.each(['/%E0%A4%A', '/%', '/_expo/%zz.js'])(

@@ -1,6 +1,7 @@
 // Serves a web build (dist/) at the site root on 127.0.0.1: index.html loads /_expo/..., and every unknown path
-// falls back to index.html so the app can be reloaded anywhere.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// falls back to index.html so the app can be reloaded anywhere. Only regular files inside the folder are sent:
+// a link out of it, a FIFO or a device is not found (and never makes a request wait).
+import { closeSync, constants, createReadStream, fstatSync, openSync, realpathSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -38,21 +39,64 @@ function fileFor(root: string, requestPath: string): string | null | 'outside' {
   return inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside) ? 'outside' : file;
 }
 
+/**
+ * An open descriptor of the regular file at `file`, or why there is none: 'missing', a 'folder', or 'refused' for
+ * anything but a regular file inside `root` once every link is followed (a link out of the folder, a FIFO, a
+ * device, a socket). Opened without blocking (a FIFO would wait for a writer) and judged by the descriptor
+ * itself, so what is checked is what is sent.
+ */
+function openInside(root: string, file: string): { fd: number } | 'missing' | 'refused' | 'folder' {
+  let real: string;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return 'missing';
+  }
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return 'missing';
+  }
+  const inside = relative(realRoot, real);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return 'refused';
+  let fd: number;
+  try {
+    fd = openSync(real, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  } catch {
+    return 'refused';
+  }
+  const stat = fstatSync(fd);
+  if (stat.isFile()) return { fd };
+  closeSync(fd);
+  return stat.isDirectory() ? 'folder' : 'refused';
+}
+
 export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
+    const notFound = () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found\n');
+    };
     let file = fileFor(root, req.url ?? '/');
-    if (file === null || file === 'outside') {
-      res.writeHead(file === null ? 400 : 404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(file === null ? 'malformed address\n' : 'not found\n');
+    if (file === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('malformed address\n');
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (file === 'outside') return notFound();
+    let opened = openInside(root, file);
+    if (opened === 'missing' || opened === 'folder') {
+      file = join(root, 'index.html');
+      opened = openInside(root, file);
+    }
+    if (typeof opened !== 'object') return notFound();
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     });
-    createReadStream(file).pipe(res);
+    createReadStream('', { fd: opened.fd }).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
