@@ -1,6 +1,7 @@
 // The week's board, the education carousel and the status tab in the browser against the demo backend.
 import type { Page } from 'playwright-core';
 
+import { EDUKASI_SLOT } from '../src/models/catalog';
 import { isSameDay, weekDays, wibClock } from '../src/models/week';
 import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, phoneSession, tab, waitUntil, type Session } from './support';
@@ -71,9 +72,14 @@ test('the board shows the demo drafts of the selected day in their slots', async
     jadwal_pada: string | null;
   }[];
 
-  // Monday of the demo week (in WIB, as the demo backend seeds it): its 09:00 draft shows once Monday is tapped.
+  // Monday of the demo week (in WIB, as the demo backend seeds it): its first post (not the education series,
+  // whose title the education tab shows too) shows once Monday is tapped.
   const [monday, tuesday] = weekDays(new Date());
-  const onDay = (day: Date) => drafts.find((d) => d.jadwal_pada && isSameDay(new Date(d.jadwal_pada), day));
+  const onDay = (day: Date) =>
+    drafts.find((d) => {
+      const at = d.jadwal_pada === null ? null : new Date(d.jadwal_pada);
+      return at !== null && isSameDay(at, day) && `${wibClock(at).hour}:00` !== EDUKASI_SLOT;
+    });
   const mondayDraft = onDay(monday);
   await dayTile(session, monday).click();
   await page.getByText(mondayDraft!.judul, { exact: true }).waitFor();

@@ -12,9 +12,9 @@ const interactive = Boolean(process.stdin.isTTY);
 
 // `npm start -- --lan` (or DEMO_LAN=1): a phone on the same network opens the app in Expo Go and reaches the
 // demo backend on this computer, which then listens on every interface. The app is built without a backend
-// address, so a development build finds the demo backend at the host that served its bundle. Expo's dev server
-// serves the network either way (its offline mode is LAN mode). Without the switch the demo backend answers
-// this machine alone.
+// address, so a development build finds the demo backend at the host that served its bundle. Without the switch
+// both answer this machine alone: Expo's dev server listens on localhost with --localhost (its --offline flag
+// would force LAN mode; EXPO_OFFLINE=1 keeps it from the internet either way).
 const lan = process.argv.includes('--lan') || process.env.DEMO_LAN === '1';
 const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? (lan ? undefined : `http://127.0.0.1:${backendPort}`);
 const backendEnv = { DEMO_PORT: backendPort, DEMO_LAN: lan ? '1' : '0' };
@@ -40,7 +40,7 @@ function run(args, env, ownGroup) {
 const tools = [
   run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
   run(
-    [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort],
+    [require.resolve('expo/bin/cli'), 'start', '--web', lan ? '--lan' : '--localhost', '--port', webPort],
     {
       EXPO_OFFLINE: '1',
       ...appEnv,
@@ -53,8 +53,10 @@ const tools = [
 
 console.log(
   lan
-    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
-    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`,
+    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n` +
+        `  On the local network anyone can now open the app (port ${webPort}) and use the demo's data (port ${backendPort}): ` +
+        'read, add and change its listings and drafts. Its admin routes (request log, faults, reset) still answer this computer only.\n'
+    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort} (this computer only)\n`,
 );
 
 const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
