@@ -165,6 +165,38 @@ describe('against the demo backend', () => {
     expect(output).toMatch(/^✓ the test listing in a fresh list: shows as #13$/m);
   });
 
+  test('--write against a backend that sends an unsolicited "100 Continue" says the listing was stored', async () => {
+    const stored: string[] = [];
+    const interim = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        if (req.method === 'POST') {
+          stored.push((JSON.parse(body) as { judul: string }).judul);
+          res.writeContinue();
+          res.writeHead(201, { 'Content-Type': 'application/json' }).end('{"ok":true,"id":1}');
+          return;
+        }
+        const answers: Record<string, unknown> = {
+          '/api/ceo/listings': stored.map((judul, i) => ({ id: i + 1, judul })),
+          '/api/drafts': [],
+          '/api/waha/status': { status: 'WORKING' },
+        };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answers[req.url ?? ''] ?? {}));
+      });
+    });
+    await new Promise<void>((resolve) => interim.listen(0, '127.0.0.1', resolve));
+    interim.keepAliveTimeout = 0;
+    try {
+      const { output } = await check(`http://127.0.0.1:${(interim.address() as AddressInfo).port}`, '--write');
+      expect(stored).toHaveLength(1);
+      expect(output).toMatch(/^✓ the test listing in a fresh list: shows as #1$/m);
+      expect(output).toMatch(/^– stored although the create did not read as ok: .*an interim 1xx answer/m);
+    } finally {
+      await new Promise<void>((resolve) => interim.close(() => resolve()));
+    }
+  });
+
   test('--write against a backend that refuses the listing says so and fails', async () => {
     backend.configure({ faults: { 'POST /api/ceo/listings': '500' } });
 

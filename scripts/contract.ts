@@ -361,6 +361,14 @@ export async function main(argv: readonly string[], print: (line: string) => voi
       ok: found !== undefined,
       summary: found ? `shows as #${found.id}` : 'not there',
     });
+    if (!stored && found !== undefined) {
+      // Node's fetch fails on an interim answer ("100 Continue") that browsers and phones read past.
+      print(
+        '– stored although the create did not read as ok: the backend answered something the app cannot read ' +
+          '(an error, a body without "ok": true), or sent an interim 1xx answer first, which this tool (Node\'s ' +
+          'fetch) cannot read while browsers and phones skip it',
+      );
+    }
   }
 
   if (args.webOrigin !== null) {
