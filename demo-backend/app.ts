@@ -35,7 +35,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * The store's bounds. The listing answer must stay well below the app's 20 MB cap on a list (a catalogue of
- * MAX_LISTINGS generated listings is about 10 MB); past a bound a write is answered 507 and stores nothing.
+ * MAX_LISTINGS generated listings is 7.7 MB); past a bound a write is answered 507 and stores nothing.
  */
 export const MAX_LISTINGS = 20_000;
 export const MAX_LISTING_BYTES = 16 * 1024 * 1024;
@@ -180,10 +180,10 @@ interface Request {
   url: URL;
   body: string;
   now: () => Date;
-  /** Adds a listing, or says why the store has no room for it. */
   store: Store;
 }
 
+/** The writes that grow the store: each stores and answers null, or stores nothing and answers the 507. */
 interface Store {
   add(listing: Listing): Answer | null;
   replace(listing: Listing, next: Listing): Answer | null;
