@@ -6,7 +6,9 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { isThisComputer, LAN_HOST, LOOPBACK_HOST, optionsFromEnv, startDemoBackend, type DemoBackend } from './app';
+import { isThisComputer } from './access';
+import { startDemoBackend, type DemoBackend } from './app';
+import { LAN_HOST, LOOPBACK_HOST, optionsFromEnv } from './options';
 
 const started: DemoBackend[] = [];
 async function start(options: Parameters<typeof startDemoBackend>[0] = {}): Promise<DemoBackend> {

@@ -4,19 +4,11 @@ import { isJsonObject, parseJson } from '../src/models/json_value';
 import { STYLE_IDS } from '../src/models/catalog';
 import { isSameDay, wibClock } from '../src/models/week';
 import { connect } from 'node:net';
-import {
-  LOG_BODY_CHARS,
-  MAX_DRAFTS,
-  MAX_LISTING_BYTES,
-  MAX_LISTINGS,
-  MAX_PHOTOS,
-  optionsFromEnv,
-  startDemoBackend,
-  TEXT_LIMITS,
-  type DemoBackend,
-  type DemoBackendOptions,
-} from './app';
+import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
+import { optionsFromEnv } from './options';
+import { MAX_PHOTOS, TEXT_LIMITS } from './routes';
+import { LOG_BODY_CHARS, MAX_DRAFTS, MAX_LISTING_BYTES, MAX_LISTINGS } from './state';
 
 // Wednesday 16 December 2026, 10:00 WIB: the seeded week runs Monday 14 to Sunday 20. (The week in other zones:
 // week.test.ts.)

@@ -2,7 +2,9 @@
 // DEMO_LAN=1 (listen on every interface, for a phone on the local network), DEMO_LISTINGS=5000,
 // DEMO_LATENCY="GET /api/drafts=600,*=100", DEMO_FAULTS="GET /api/waha/status=500" (or
 // "POST /api/ceo/listings=redirect-307"), DEMO_WAHA_STATUS=STARTING, DEMO_CACHEABLE=1, DEMO_SET_COOKIE=1.
-import { LAN_HOST, lanAddresses, optionsFromEnv, startDemoBackend } from './app';
+import { lanAddresses } from './access';
+import { startDemoBackend } from './app';
+import { LAN_HOST, optionsFromEnv } from './options';
 
 async function main(): Promise<void> {
   let options;
