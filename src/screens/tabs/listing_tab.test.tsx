@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { whatsAppWebUrl } from '@/config/settings';
+import { SEARCH_HINT } from '@/models/listing_search';
 import { PropertyModel } from '@/models/property_model';
 import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 import { ApiService } from '@/services/api_service';
@@ -60,7 +61,7 @@ function renderTab(props: { isLoading?: boolean; onRefresh?: () => Promise<void>
 }
 
 const titles = () => screen.queryAllByText(/^(Rumah Milenial|Ruko Gading)$/).map((t) => t.props.children);
-const search = () => screen.getByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...');
+const search = () => screen.getByPlaceholderText(SEARCH_HINT);
 const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
 const message = () => screen.getByTestId('message');
 
@@ -104,7 +105,7 @@ describe('filtering', () => {
     fireEvent.changeText(search(), 'pik');
     view.rerender(<ListingTab listings={[]} isLoading onRefresh={onRefresh} />);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...')).toBeNull();
+    expect(screen.queryByPlaceholderText(SEARCH_HINT)).toBeNull();
 
     view.rerender(<ListingTab listings={listings} isLoading={false} onRefresh={onRefresh} />);
     expect(search().props.value).toBe('pik');
