@@ -7,6 +7,7 @@ import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 import type { IconName } from '@/components/app_icon';
 import { MessageHost, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
+import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
 import { colors, radius, spacing, theme, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
@@ -31,7 +32,7 @@ interface TabInputs {
 }
 
 interface TabEntry {
-  key: string;
+  key: TabKey;
   /** The bar's label, also what assistive technology reads for the tab. */
   label: string;
   focusedIcon: IconName;
@@ -41,11 +42,11 @@ interface TabEntry {
   showsAddListing: boolean;
 }
 
-/** The tabs in the bar's order, the first shown at start. Each key also names the tab's box (`tab-<key>`). */
+/** The tabs in TAB_KEYS's order, the first shown at start. Each key also names the tab's box (`tab-<key>`). */
 const TABS = [
   {
     key: 'listing',
-    label: 'Listing',
+    label: TAB_LABELS.listing,
     focusedIcon: 'home-city',
     unfocusedIcon: 'home-city-outline',
     render: ({ data, reload }) => <Listing listings={data.listings} isLoading={data.isLoading} onRefresh={reload} />,
@@ -53,7 +54,7 @@ const TABS = [
   },
   {
     key: 'jadwal',
-    label: 'Jadwal',
+    label: TAB_LABELS.jadwal,
     focusedIcon: 'calendar-month',
     unfocusedIcon: 'calendar-month-outline',
     render: ({ data, reload }) => <Jadwal drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
@@ -61,7 +62,7 @@ const TABS = [
   },
   {
     key: 'edukasi',
-    label: 'Edukasi AI',
+    label: TAB_LABELS.edukasi,
     focusedIcon: 'book-open',
     unfocusedIcon: 'book-open-outline',
     render: ({ data, reload }) => <Edukasi drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
@@ -69,7 +70,7 @@ const TABS = [
   },
   {
     key: 'status',
-    label: 'Status',
+    label: TAB_LABELS.status,
     focusedIcon: 'hub',
     unfocusedIcon: 'hub-outline',
     // The status tab reads the reload's outcome to say what a re-synchronisation brought.
@@ -78,9 +79,7 @@ const TABS = [
   },
 ] as const satisfies readonly TabEntry[];
 
-type TabKey = (typeof TABS)[number]['key'];
-
-const FIRST_TAB: TabKey = TABS[0].key;
+const FIRST_TAB: TabKey = TAB_KEYS[0];
 
 /** The bar's routes, made once: Paper compares them by identity. */
 const ROUTES = TABS.map(({ key, label, focusedIcon, unfocusedIcon }) => ({
