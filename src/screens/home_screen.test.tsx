@@ -20,14 +20,17 @@ jest.mock('@/services/api_service', () => ({
 // every tab fail.
 const mockMounts: Record<string, number> = {};
 const mockReloads: Record<string, () => Promise<unknown>> = {};
+const mockShown: Record<string, boolean | undefined> = {};
 function mockProbe(name: string) {
   return function Probe(props: {
     listings?: unknown[];
     drafts?: unknown[];
     isLoading?: boolean;
     onRefresh: () => Promise<unknown>;
+    shown?: boolean;
   }) {
     mockReloads[name] = props.onRefresh;
+    mockShown[name] = props.shown;
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -170,6 +173,18 @@ test('the bar shows the tabs in the order of the table', () => {
   const labels = TAB_KEYS.map((key) => TAB_LABELS[key]);
   const inBar = screen.getAllByLabelText(new RegExp(`^(${labels.join('|')})$`));
   expect(inBar.map((item) => item.props.accessibilityLabel)).toEqual(labels);
+});
+
+test('the status tab is told whether it is the one on screen', async () => {
+  api.loadListings.mockResolvedValue(answered(listings(1)));
+  api.loadDrafts.mockResolvedValue(answered(drafts(1)));
+  renderHome();
+  await act(async () => {});
+  expect(mockShown['status']).toBe(false);
+  fireEvent.press(screen.getByLabelText(TAB_LABELS.status));
+  expect(mockShown['status']).toBe(true);
+  fireEvent.press(screen.getByLabelText(TAB_LABELS.jadwal));
+  expect(mockShown['status']).toBe(false);
 });
 
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';

@@ -29,6 +29,11 @@ interface TabInputs {
   reload: () => Promise<void>;
   /** The same reload, telling which lists the backend answered with. */
   loadData: () => Promise<ReloadOutcome>;
+  /**
+   * This tab is the one on screen (all stay mounted). Handed on only to a tab that uses it: it changes on every
+   * switch, and a tab given it redraws then.
+   */
+  shown: boolean;
 }
 
 interface TabEntry {
@@ -74,7 +79,7 @@ const TABS = [
     focusedIcon: 'hub',
     unfocusedIcon: 'hub-outline',
     // The status tab reads the reload's outcome to say what a re-synchronisation brought.
-    render: ({ loadData }) => <Status onRefresh={loadData} />,
+    render: ({ loadData, shown }) => <Status onRefresh={loadData} shown={shown} />,
     showsAddListing: false,
   },
 ] as const satisfies readonly TabEntry[];
@@ -143,7 +148,7 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              {tab.render({ data: shown ? data : background, reload, loadData })}
+              {tab.render({ data: shown ? data : background, reload, loadData, shown })}
             </View>
           );
         })}

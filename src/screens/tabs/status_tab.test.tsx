@@ -30,7 +30,7 @@ const GATEWAY = 'WhatsApp Gateway (WAHA)';
 type Reload = () => Promise<ReloadOutcome>;
 
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} />);
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />);
   await act(async () => {});
   return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
@@ -154,7 +154,7 @@ describe('sync button', () => {
     expect(screen.queryByText('Gagal sinkronisasi: server tidak terjangkau')).toBeNull();
   });
 
-  test('every press runs and reports; the answer that arrives last stays', async () => {
+  test('every press asks again; only the newest answer is shown and reported, the older one arriving late too', async () => {
     loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
     await renderTab();
     const first = deferred<Outcome<JsonObject>>();
@@ -167,9 +167,10 @@ describe('sync button', () => {
 
     await act(async () => second.resolve(FALLBACK));
     expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
+    expect(screen.getByText('Status tidak diketahui')).toBeTruthy();
     await act(async () => first.resolve(answered({ status: 'WORKING' })));
-    expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
+    expect(screen.queryByText('Online & Siap Kirim')).toBeNull();
+    expect(screen.queryByText('Data berhasil disinkronisasi!')).toBeNull();
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {
@@ -184,13 +185,13 @@ describe('sync button', () => {
   });
 });
 
-test('the status requests still on their way are cancelled when the tab goes', async () => {
+test('a status request is cancelled when a newer one starts, and when the tab goes', async () => {
   loadWahaStatus.mockReturnValue(new Promise(() => {}));
   const { unmount } = await renderTab();
   fireEvent.press(syncButton());
   const signals = loadWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
   expect(signals).toHaveLength(2);
-  expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+  expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   unmount();
   expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
 });
