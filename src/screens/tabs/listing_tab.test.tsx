@@ -10,6 +10,7 @@ import { ListingTab } from './listing_tab';
 import { shareText } from '@/models/share_text';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 
 jest.mock('@/services/api_service', () => ({
   ApiService: {
@@ -130,7 +131,7 @@ test('pulling the list down reloads, and the indicator lasts until the reload is
   const reload = deferred<void>();
   const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
   const refreshControl = () => screen.getByTestId('listing-list').props.refreshControl;
-  expect(refreshControl().props.colors).toEqual(['#D97706']);
+  expect(refreshControl().props.colors).toEqual([colors.accent]);
 
   act(() => refreshControl().props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -177,7 +178,7 @@ describe('Kirim WA', () => {
     if (outcome === 'copied') {
       expect(links.copyText).toHaveBeenCalledWith(shareText(rumah));
       expect(message()).toHaveTextContent('Teks listing disalin ke Clipboard!');
-      expect(message()).toHaveStyle({ backgroundColor: '#059669' });
+      expect(message()).toHaveStyle({ backgroundColor: colors.success });
       act(() => jest.advanceTimersByTime(4500));
       expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
     } else {
@@ -216,7 +217,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Edit Deskripsi Properti')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Deskripsi listing berhasil diperbarui!');
-    expect(message()).toHaveStyle({ backgroundColor: '#059669' });
+    expect(message()).toHaveStyle({ backgroundColor: colors.success });
   });
 
   test('a scheduled post confirms in navy with the id digit for digit', async () => {
@@ -230,7 +231,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Listing #9007199254740993 berhasil dijadwalkan!');
-    expect(message()).toHaveStyle({ backgroundColor: '#0F172A' });
+    expect(message()).toHaveStyle({ backgroundColor: colors.primary });
   });
 
   test('a failed schedule keeps the sheet open and reloads nothing', async () => {

@@ -8,6 +8,7 @@ import { ApiService, type Outcome } from '@/services/api_service';
 import type { ReloadOutcome } from '@/state/home_data';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 import { StatusTab } from './status_tab';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
@@ -52,7 +53,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: '#D97706' });
+  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: colors.accent });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -82,7 +83,7 @@ describe('gateway line', () => {
     expect(isActive(GATEWAY)).toBe(active);
     expect(
       flatStyle(tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' })),
-    ).toMatchObject({ backgroundColor: active ? '#059669' : '#6B6B6B' });
+    ).toMatchObject({ backgroundColor: active ? colors.success : '#6B6B6B' });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -108,7 +109,7 @@ describe('sync button', () => {
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe('#059669');
+    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe(colors.success);
     expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
