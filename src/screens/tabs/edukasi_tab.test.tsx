@@ -79,7 +79,7 @@ describe('which series is previewed', () => {
     renderTab({ drafts: [listingPost, series('Panduan Yield Sewa', PICTURES, 'terbit'), series('Cara Lain')] });
     expect(screen.getByText('Panduan Yield Sewa')).toBeTruthy();
     expect(screen.queryByText('Cara Lain')).toBeNull();
-    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: '#15803D' });
+    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: colors.badgePublishedText });
     expect(screen.getByText('Tayang di: IG, Threads, LinkedIn, TikTok')).toBeTruthy();
   });
 });
@@ -97,7 +97,7 @@ describe('carousel', () => {
       PAGE_WIDTH,
       PAGE_WIDTH,
     ]);
-    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: '#000000' });
+    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: colors.media });
     expect(screen.getByTestId('slide-carousel').props.pagingEnabled).toBe(true);
   });
 

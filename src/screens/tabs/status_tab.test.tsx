@@ -83,7 +83,7 @@ describe('gateway line', () => {
     expect(isActive(GATEWAY)).toBe(active);
     expect(
       flatStyle(tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' })),
-    ).toMatchObject({ backgroundColor: active ? colors.success : '#6B6B6B' });
+    ).toMatchObject({ backgroundColor: active ? colors.success : colors.inactive });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {

@@ -59,7 +59,7 @@ test('a free education slot says it is reserved, in amber, with no thumbnail', (
 
 test('a free ordinary slot says "Slot Kosong" in grey', () => {
   render(<SlotCard time="09:00" isEdukasiSlot={false} draft={null} />);
-  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: '#6B6B6B', fontWeight: 'normal' });
+  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: colors.textMuted, fontWeight: 'normal' });
 });
 
 test('a filled education slot puts the lock tag before the badge and the title below', () => {
