@@ -67,14 +67,14 @@ describe('day tiles', () => {
   const SELECTED: Look = {
     fill: colors.primary,
     border: colors.primary,
-    name: 'rgba(255, 255, 255, 0.7)',
-    number: '#FFFFFF',
+    name: colors.onPrimaryMuted,
+    number: colors.onPrimary,
   };
-  const TODAY: Look = { fill: '#FFFBEB', border: colors.accent, name: '#757575', number: colors.accent };
+  const TODAY: Look = { fill: colors.accentSoft, border: colors.accent, name: colors.textFaint, number: colors.accent };
   const OTHER: Look = {
-    fill: colors.background,
-    border: '#EEEEEE',
-    name: '#757575',
+    fill: colors.panel,
+    border: colors.borderSubtle,
+    name: colors.textFaint,
     number: colors.primary,
   };
 
@@ -132,7 +132,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
   expect(tiles.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
-  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: '#FFFBEB', borderWidth: 1.5 });
+  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.accentSoft, borderWidth: 1.5 });
   // Last week's Wednesday is still the day on show.
   expect(screen.getByText('Rabu siang')).toBeTruthy();
 });

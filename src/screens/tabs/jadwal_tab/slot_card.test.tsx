@@ -21,10 +21,10 @@ const draft = (media: string[] = [], status = 'terjadwal') =>
 
 describe('card look', () => {
   test.each([
-    ['filled education slot', true, true, '#F0FDF4', '#86EFAC', true],
-    ['filled ordinary slot', false, true, '#FFFFFF', '#EEEEEE', true],
-    ['free education slot', true, false, colors.background, '#E0E0E0', false],
-    ['free ordinary slot', false, false, colors.background, '#E0E0E0', false],
+    ['filled education slot', true, true, colors.edukasiFill, colors.edukasiBorder, true],
+    ['filled ordinary slot', false, true, colors.surface, colors.borderSubtle, true],
+    ['free education slot', true, false, colors.panel, colors.border, false],
+    ['free ordinary slot', false, false, colors.panel, colors.border, false],
   ])('%s', (_, isEdukasiSlot, filled, fill, border, shadow) => {
     render(
       <SlotCard
@@ -40,8 +40,8 @@ describe('card look', () => {
 });
 
 test.each([
-  [true, colors.primary, '#FFFFFF', 'rgba(255, 255, 255, 0.7)'],
-  [false, '#F1F5F9', colors.primary, '#757575'],
+  [true, colors.primary, colors.onPrimary, colors.onPrimaryMuted],
+  [false, colors.surfaceMuted, colors.text, colors.textFaint],
 ])('time block of an education slot (%s)', (isEdukasiSlot, fill, timeColour, wibColour) => {
   render(<SlotCard time="20:00" isEdukasiSlot={isEdukasiSlot} draft={null} />);
   const time = screen.getByText('20:00');
