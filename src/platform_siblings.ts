@@ -16,7 +16,7 @@ type AsComponents<Module> = {
   readonly [K in keyof Module]: Module[K] extends ComponentType<infer Props> ? ComponentType<Props> : Module[K];
 };
 
-export type _CheckedSiblings = [
+type _CheckedSiblings = [
   Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
   Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.native')>,
