@@ -18,6 +18,8 @@ import { syncMessage } from '@/models/sync_message';
 export interface StatusTabProps {
   /** The home screen's reload; it tells which lists the backend answered with. */
   onRefresh: () => Promise<ReloadOutcome>;
+  /** Whether the tab is the one on screen; it stays mounted while another is. */
+  shown: boolean;
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
