@@ -1,6 +1,8 @@
 // `npm start`: the bundled demo backend on 127.0.0.1:8787 and the app in the browser (Expo web on :8081),
 // pointed at that backend; DEMO_PORT and WEB_PORT move them. Ctrl+C, or SIGTERM from a process manager, stops
 // both and everything they started.
+// First of all: on a Node.js the tools do not run on, stop with a plain message.
+import './node_check.mjs';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -37,12 +39,26 @@ function run(args, env, ownGroup) {
   return { child, ownGroup };
 }
 
+// Expo's dev server fetches React Native DevTools, its debugger of phone apps (about 115 MB, once), from the
+// internet as it starts, and offline warns "Failed to download the latest version of React Native DevTools".
+// The browser has its own developer tools: without --lan the dev server runs headless, which skips that fetch
+// (the checks it would skip too stay on). With --lan a phone may want the debugger, and the banner says that the
+// warning, offline, is harmless.
+const devTools = lan
+  ? {}
+  : {
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '0',
+      EXPO_NO_WEB_SETUP: process.env.EXPO_NO_WEB_SETUP ?? '0',
+    };
+
 const tools = [
   run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
   run(
     [require.resolve('expo/bin/cli'), 'start', '--web', '--offline', '--port', webPort],
     {
       EXPO_OFFLINE: '1',
+      ...devTools,
       ...appEnv,
       // Without a terminal the Expo CLI would wait for one; CI=1 makes it run on its own.
       ...(interactive ? {} : { CI: '1', BROWSER: 'none' }),
@@ -53,7 +69,8 @@ const tools = [
 
 console.log(
   lan
-    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
+    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n` +
+        'Offline, Expo warns "Failed to download the latest version of React Native DevTools" (the debugger of phone apps, which it fetches once): harmless, the app and the demo backend need no internet.\n'
     : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`,
 );
 

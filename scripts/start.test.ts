@@ -108,8 +108,6 @@ test('SIGTERM stops the demo backend, Expo and whatever they started, and frees 
     ...process.env,
     DEMO_PORT: String(backendPort),
     WEB_PORT: String(webPort),
-    // Keeps Expo's dev server from fetching React Native DevTools off the internet while the test runs.
-    EXPO_UNSTABLE_HEADLESS: '1',
   };
   // As from a shell: under jest's own variables the Expo CLI takes itself for a test.
   for (const name of ['EXPO_PUBLIC_BASE_URL', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
@@ -131,6 +129,12 @@ test('SIGTERM stops the demo backend, Expo and whatever they started, and frees 
     throw new Error(`${(error as Error).message}\n${output}`);
   }
   seen = descendants(start.pid!);
+  // The browser needs no debugger of phone apps: Expo runs headless, which does not fetch React Native
+  // DevTools off the internet (and, offline, does not warn that it could not).
+  const expo = seen.filter((pid) => commandLine(pid).includes('expo/bin/cli'));
+  expect(expo.map((pid) => readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0'))).toEqual([
+    expect.arrayContaining(['EXPO_UNSTABLE_HEADLESS=1']),
+  ]);
   // At least the two tools; whatever they start themselves (esbuild's service, Expo's helpers) is counted too.
   expect(seen.length).toBeGreaterThanOrEqual(2);
 
