@@ -41,16 +41,25 @@ function run(args, env, ownGroup) {
 
 // Expo's dev server fetches React Native DevTools, its debugger of phone apps (about 115 MB, once), from the
 // internet as it starts, and offline warns "Failed to download the latest version of React Native DevTools".
-// The browser has its own developer tools: without --lan the dev server runs headless, which skips that fetch
-// (the checks it would skip too stay on). With --lan a phone may want the debugger, and the banner says that the
-// warning, offline, is harmless.
-const devTools = lan
+// Without a terminal (a process manager, CI) and without --lan nobody can ask for that debugger: the dev server
+// runs headless, which skips the fetch (the checks headless would skip too stay on). Headless would also take
+// the terminal's key menu and QR code away, so in a terminal, and with --lan, the banner says that the warning
+// is harmless instead.
+const fetchesDevTools = interactive || lan;
+const devTools = fetchesDevTools
   ? {}
   : {
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '0',
       EXPO_NO_WEB_SETUP: process.env.EXPO_NO_WEB_SETUP ?? '0',
     };
+const DEVTOOLS_NOTE =
+  'Offline, Expo warns "Failed to download the latest version of React Native DevTools" (the debugger of phone apps, which it fetches once): harmless, the app and the demo backend need no internet.\n';
+
+// In a terminal Expo opens the app in the browser. On Linux without a desktop (over SSH, on a server) there is
+// none to open, and Expo would stop on xdg-open's failure with a stack trace: there it only prints the address.
+const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+const browser = interactive && noDesktop && process.env.BROWSER === undefined ? { BROWSER: 'none' } : {};
 
 const tools = [
   run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
@@ -59,6 +68,7 @@ const tools = [
     {
       EXPO_OFFLINE: '1',
       ...devTools,
+      ...browser,
       ...appEnv,
       // Without a terminal the Expo CLI would wait for one; CI=1 makes it run on its own.
       ...(interactive ? {} : { CI: '1', BROWSER: 'none' }),
@@ -68,10 +78,10 @@ const tools = [
 ];
 
 console.log(
-  lan
-    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n` +
-        'Offline, Expo warns "Failed to download the latest version of React Native DevTools" (the debugger of phone apps, which it fetches once): harmless, the app and the demo backend need no internet.\n'
-    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`,
+  (lan
+    ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
+    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`) +
+    (fetchesDevTools ? DEVTOOLS_NOTE : ''),
 );
 
 const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
@@ -107,3 +117,5 @@ function stopAll(code) {
 for (const tool of tools) tool.child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// A closed terminal: the demo backend, in a process group of its own, would not hear of it.
+process.on('SIGHUP', () => stopAll(0));
