@@ -61,6 +61,9 @@ const DEVTOOLS_NOTE =
 const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 const browser = interactive && noDesktop && process.env.BROWSER === undefined ? { BROWSER: 'none' } : {};
 
+const NO_TERMINAL_NOTE =
+  'No terminal: Expo runs on its own (CI=1, which it names below), without its key menu and without reloading on changes.\n';
+
 const tools = [
   run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
   run(
@@ -81,7 +84,8 @@ console.log(
   (lan
     ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n`
     : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort}\n`) +
-    (fetchesDevTools ? DEVTOOLS_NOTE : ''),
+    (fetchesDevTools ? DEVTOOLS_NOTE : '') +
+    (interactive ? '' : NO_TERMINAL_NOTE),
 );
 
 const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
