@@ -93,6 +93,15 @@ test('a message leaves "Tambah Listing" and an open sheet\'s save button visible
   expect(await backend.count('POST /api/ceo/listings')).toBe(1);
   expect(await inReach(add, added)).toBe(true);
 
+  // The schedule sheet's failure shows above its send button.
+  await backend.configure({ faults: { '*': '500' } });
+  await page.getByRole('button', { name: 'Jadwal', exact: true }).first().click();
+  const send = page.getByRole('button', { name: '🚀 Jadwalkan Sekarang' });
+  await send.click();
+  expect(await inReach(send, await messageSettled(page, 'Gagal menjadwalkan listing'))).toBe(true);
+  await backend.configure({ faults: {} });
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+
   // Without the add button (another tab) the message sits at the bottom again.
   await tab(page, 'Status').click();
   await page.getByRole('button', { name: 'Sinkronisasi Ulang Data' }).click();
