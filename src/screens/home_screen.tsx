@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '@/components/app_icon';
-import { MessageHost, useMessage } from '@/components/message_host';
+import { MessageHost, useKeepClearOfMessages, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
@@ -190,8 +190,11 @@ const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Pr
 });
 
 const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: () => void }) {
+  // Messages show above the button, so it stays in reach while one is read.
+  const keepClear = useKeepClearOfMessages();
   return (
     <FAB
+      {...keepClear}
       icon="plus-circle-outline"
       label="Tambah Listing"
       onPress={onPress}

@@ -29,5 +29,6 @@ export const weight = {
 export const lineHeight = {
   caption: 17,
   label: 19,
+  body: 20,
   title: 22,
 } as const;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
@@ -106,11 +106,15 @@ describe('sync button', () => {
     expect(loadWahaStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
     expect(screen.queryByTestId('message')).toBeNull();
+    // Busy while it waits: disabled, its spinner in place of the label, still named by it.
+    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(within(syncButton()).getByTestId('button-spinner')).toBeTruthy();
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
     expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe(colors.success);
-    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(within(syncButton()).getByText('Sinkronisasi Ulang Data')).toBeTruthy();
   });
 
   // What was answered decides the message, not the gateway alone.
@@ -155,23 +159,25 @@ describe('sync button', () => {
     expect(screen.queryByText('Gagal sinkronisasi: server tidak terjangkau')).toBeNull();
   });
 
-  test('every press asks again; only the newest answer is shown and reported, the older one arriving late too', async () => {
+  test('a press while it waits sends nothing; the next one after the message runs again', async () => {
     loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
-    await renderTab();
+    const { onRefresh } = await renderTab();
     const first = deferred<Outcome<JsonObject>>();
-    const second = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    loadWahaStatus.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FALLBACK);
 
     fireEvent.press(syncButton());
     fireEvent.press(syncButton());
-    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    await act(async () => second.resolve(FALLBACK));
-    expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
-    expect(screen.getByText('Status tidak diketahui')).toBeTruthy();
     await act(async () => first.resolve(answered({ status: 'WORKING' })));
-    expect(screen.queryByText('Online & Siap Kirim')).toBeNull();
-    expect(screen.queryByText('Data berhasil disinkronisasi!')).toBeNull();
+    expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
+    expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
+
+    await act(async () => fireEvent.press(syncButton()));
+    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
-import { useMessage } from '@/components/message_host';
+import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
@@ -98,12 +98,9 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
           }}
         />
       </ScrollView>
-      <SpinnerButton
-        label="🚀 Jadwalkan Sekarang"
-        onPress={() => void prosesJadwalkan()}
-        busy={isSending}
-        style={styles.send}
-      />
+      <KeepClearOfMessages style={styles.send}>
+        <SpinnerButton label="🚀 Jadwalkan Sekarang" onPress={() => void prosesJadwalkan()} busy={isSending} />
+      </KeepClearOfMessages>
     </>
   );
 }
