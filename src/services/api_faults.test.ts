@@ -6,45 +6,14 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DraftModel } from '@/models/draft_model';
+import { isJsonObject, parseJson } from '@/models/json_value';
+import { PropertyModel } from '@/models/property_model';
 import { jsonListSample, jsonSample } from '@/test/json_arbitrary';
+import { createApiService, type ApiService, type Outcome } from './api_service';
 
-interface Loaded {
-  ApiService: typeof import('./api_service').ApiService;
-  PropertyModel: typeof import('@/models/property_model').PropertyModel;
-  DraftModel: typeof import('@/models/draft_model').DraftModel;
-  parseJson: typeof import('@/models/json_value').parseJson;
-  isJsonObject: typeof import('@/models/json_value').isJsonObject;
-}
-type ApiService = Loaded['ApiService'];
-
-/**
- * A fresh copy of the client with the given build settings, and the records of that same copy: photo paths are
- * completed against its baseUrl, and its results are instances of its classes.
- */
-function loadClient(env: Record<string, string>): Loaded {
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per build setting */
-      loaded = {
-        ApiService: require('./api_service').ApiService,
-        PropertyModel: require('@/models/property_model').PropertyModel,
-        DraftModel: require('@/models/draft_model').DraftModel,
-        parseJson: require('@/models/json_value').parseJson,
-        isJsonObject: require('@/models/json_value').isJsonObject,
-      };
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  return loaded!;
-}
+/** The value a read yields, answered or not. */
+const valueOf = <T>(outcome: Promise<Outcome<T>>): Promise<T> => outcome.then((o) => o.value);
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -54,7 +23,6 @@ const TIME_LIMIT_MS = 1000; // the shortest the settings accept
 let handle: Handler;
 let server: Server;
 let base: string;
-let client: Loaded;
 let api: ApiService;
 let impatient: ApiService;
 
@@ -78,12 +46,9 @@ beforeAll(async () => {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  client = loadClient({ EXPO_PUBLIC_BASE_URL: base });
-  api = client.ApiService;
-  impatient = loadClient({
-    EXPO_PUBLIC_BASE_URL: base,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS),
-  }).ApiService;
+  // The build default: only the server can end a request before jest's own timeout.
+  api = createApiService({ baseUrl: base, requestTimeoutMs: 20_000 });
+  impatient = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS });
 });
 
 afterAll(async () => {
@@ -97,23 +62,22 @@ describe('any JSON answer', () => {
   // body of the three reading requests at once. Six thousand exchanges take ~10 s, several times that on a
   // machine busy with other builds: jest's minute is for a request that hangs, and this one does not.
   test('reads as records of the right class, the whole status object, or the fallback', async () => {
-    const { PropertyModel, DraftModel, parseJson, isJsonObject } = client;
     await fc.assert(
       fc.asyncProperty(fc.oneof(jsonSample, jsonListSample), async ({ text }) => {
         const body = Buffer.from(text, 'utf8');
         serve(body);
         const [listings, drafts, status] = await Promise.all([
-          api.fetchListings(),
-          api.fetchDrafts(),
-          api.fetchWahaStatus(),
+          valueOf(api.fetchListings()),
+          valueOf(api.fetchDrafts()),
+          valueOf(api.fetchWahaStatus()),
         ]);
 
         // What the bytes say: a lone surrogate has no UTF-8 form and went out as U+FFFD.
         const value = parseJson(body.toString('utf8'));
         const isList = Array.isArray(value) && value.every(isJsonObject);
-        expect(listings).toEqual(isList ? value.map((json) => PropertyModel.fromJson(json)) : []);
+        expect(listings).toEqual(isList ? value.map((json) => PropertyModel.fromJson(json, base)) : []);
         expect(listings.every((l) => l instanceof PropertyModel)).toBe(true);
-        expect(drafts).toEqual(isList ? value.map((json) => DraftModel.fromJson(json)) : []);
+        expect(drafts).toEqual(isList ? value.map((json) => DraftModel.fromJson(json, base)) : []);
         expect(drafts.every((d) => d instanceof DraftModel)).toBe(true);
         expect(status).toEqual(isJsonObject(value) ? value : { status: 'UNKNOWN' });
       }),
@@ -128,7 +92,7 @@ test('members nested as deep as the reader takes still give records and the stat
   while (low < high) {
     const depth = Math.ceil((low + high) / 2);
     try {
-      client.parseJson('['.repeat(depth) + ']'.repeat(depth));
+      parseJson('['.repeat(depth) + ']'.repeat(depth));
       low = depth;
     } catch {
       high = depth - 1;
@@ -136,12 +100,12 @@ test('members nested as deep as the reader takes still give records and the stat
   }
   const nested = '['.repeat(low - 100) + ']'.repeat(low - 100);
   serve(`[{"judul":${nested},"status":${nested},"id":7}]`);
-  const [listing] = await api.fetchListings();
+  const [listing] = await valueOf(api.fetchListings());
   expect([listing.id, listing.judul]).toEqual([7n, 'Properti Tanpa Judul']);
-  const [draft] = await api.fetchDrafts();
+  const [draft] = await valueOf(api.fetchDrafts());
   expect(draft.status).toBe('menunggu');
   serve(`{"status":"WORKING","antrian":${nested}}`);
-  await expect(api.fetchWahaStatus()).resolves.toMatchObject({ status: 'WORKING' });
+  await expect(valueOf(api.fetchWahaStatus())).resolves.toMatchObject({ status: 'WORKING' });
 });
 
 describe('faults', () => {
@@ -162,8 +126,8 @@ describe('faults', () => {
   }
 
   const OPS: Record<OpName, Op> = {
-    fetchListings: { call: (a) => a.fetchListings(), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
-    fetchDrafts: { call: (a) => a.fetchDrafts(), fallback: [], body: '[{"judul":"Tips KPR ✓","status":"terbit"}]' },
+    fetchListings: { call: (a) => valueOf(a.fetchListings()), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
+    fetchDrafts: { call: (a) => valueOf(a.fetchDrafts()), fallback: [], body: '[{"judul":"Tips KPR ✓","status":"terbit"}]' },
     createListing: {
       call: (a) => a.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
       fallback: false,
@@ -181,7 +145,7 @@ describe('faults', () => {
     },
     generateEdukasi: { call: (a) => a.generateEdukasi(), fallback: false, body: '{"ok":true}' },
     fetchWahaStatus: {
-      call: (a) => a.fetchWahaStatus(),
+      call: (a) => valueOf(a.fetchWahaStatus()),
       fallback: { status: 'UNKNOWN' },
       body: '{"status":"WORKING","nama":"Café"}',
     },
@@ -283,11 +247,11 @@ describe('faults', () => {
       client: () => api,
       outcome: {
         fetchListings: (result) => {
-          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: latin1('Rumah Café') })]);
+          expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: latin1('Rumah Café') })]);
           expect((result as { judul: string }[])[0].judul).toBe('Rumah CafÃ©');
         },
         fetchDrafts: (result) =>
-          expect(result).toEqual([client.DraftModel.fromJson({ judul: latin1('Tips KPR ✓'), status: 'terbit' })]),
+          expect(result).toEqual([DraftModel.fromJson({ judul: latin1('Tips KPR ✓'), status: 'terbit' })]),
         createListing: true,
         fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'CafÃ©' }),
         other: true,
@@ -299,9 +263,9 @@ describe('faults', () => {
       client: () => api,
       outcome: {
         fetchListings: (result) =>
-          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
+          expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
         fetchDrafts: (result) =>
-          expect(result).toEqual([client.DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
+          expect(result).toEqual([DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
         createListing: true,
         fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'Café' }),
         other: true,
@@ -314,10 +278,10 @@ describe('faults', () => {
       client: () => api,
       outcome: {
         fetchListings: (result) => {
-          const listings = result as ReturnType<Loaded['PropertyModel']['fromJson']>[];
+          const listings = result as PropertyModel[];
           const n = big().count;
           expect(listings).toHaveLength(n);
-          expect(listings.every((l) => l instanceof client.PropertyModel)).toBe(true);
+          expect(listings.every((l) => l instanceof PropertyModel)).toBe(true);
           const last = listings[n - 1];
           expect([last.id, last.judul, last.foto, last.jenis]).toEqual([
             BigInt(n),
@@ -327,7 +291,7 @@ describe('faults', () => {
           ]);
         },
         fetchDrafts: (result) => {
-          const drafts = result as ReturnType<Loaded['DraftModel']['fromJson']>[];
+          const drafts = result as DraftModel[];
           expect(drafts).toHaveLength(big().count);
           expect(drafts[drafts.length - 1].jadwalPada).toEqual(new Date('2025-03-10T02:00:00Z'));
         },

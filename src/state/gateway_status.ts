@@ -2,7 +2,8 @@
 // one shown, whichever request it belongs to.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiService, type Outcome, type WahaStatus } from '@/services/api_service';
+import type { Outcome, WahaStatus } from '@/services/api_service';
+import { useApi } from './api_context';
 import { useStillShown } from './use_still_shown';
 
 export function useGatewayStatus(): {
@@ -13,15 +14,16 @@ export function useGatewayStatus(): {
   const [status, setStatus] = useState<Outcome<WahaStatus> | null>(null);
   const inFlight = useRef(new Set<AbortController>());
   const stillShown = useStillShown();
+  const api = useApi();
 
   const loadStatus = useCallback(async () => {
     const controller = new AbortController();
     inFlight.current.add(controller);
-    const answer = await ApiService.loadWahaStatus({ signal: controller.signal });
+    const answer = await api.fetchWahaStatus({ signal: controller.signal });
     inFlight.current.delete(controller);
     if (stillShown()) setStatus(answer);
     return answer;
-  }, [stillShown]);
+  }, [api, stillShown]);
 
   useEffect(() => {
     const requests = inFlight.current;

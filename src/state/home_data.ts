@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DraftModel } from '@/models/draft_model';
 import type { PropertyModel } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from './api_context';
 import { useStillShown } from './use_still_shown';
 
 export interface HomeData {
@@ -49,6 +49,7 @@ export function useHomeData(options: HomeDataOptions = {}): {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const cycle = useRef<Cycle | null>(null);
   const stillShown = useStillShown();
+  const api = useApi();
   const onFailed = useRef(options.onFailed);
   useEffect(() => {
     onFailed.current = options.onFailed;
@@ -72,8 +73,8 @@ export function useHomeData(options: HomeDataOptions = {}): {
     void (async () => {
       const { signal } = controller;
       const [listings, drafts] = await Promise.all([
-        ApiService.loadListings({ signal }),
-        ApiService.loadDrafts({ signal }),
+        api.fetchListings({ signal }),
+        api.fetchDrafts({ signal }),
       ]);
       // A newer reload took over; it ends the cycle.
       if (cycle.current?.controller !== controller) return;
@@ -91,7 +92,7 @@ export function useHomeData(options: HomeDataOptions = {}): {
     })();
 
     return current.ended;
-  }, [stillShown]);
+  }, [api, stillShown]);
 
   useEffect(() => {
     // The first load finds the loading flag already up, so its opening state change renders nothing new.

@@ -4,20 +4,20 @@ import { AppIcon } from '@/components/app_icon';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
-import { ApiService, type Outcome } from '@/services/api_service';
+import type { Outcome } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import type { ReloadOutcome } from '@/state/home_data';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
 import { StatusTab } from './status_tab';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
-const loadWahaStatus = ApiService.loadWahaStatus as jest.Mock;
+const fetchWahaStatus = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  loadWahaStatus.mockReset();
+  fetchWahaStatus.mockReset();
   (openExternal as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -30,7 +30,7 @@ const GATEWAY = 'WhatsApp Gateway (WAHA)';
 type Reload = () => Promise<ReloadOutcome>;
 
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} />);
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} />, { api: apiWith({ fetchWahaStatus }) });
   await act(async () => {});
   return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
@@ -48,7 +48,7 @@ const isActive = (title: string) => {
 const syncButton = () => screen.getByRole('button', { name: 'Sinkronisasi Ulang Data' });
 
 test('profile, heading and the three fixed service lines', async () => {
-  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
+  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('gateway line', () => {
     ['a gateway that reports its state as unknown', answered({ status: 'UNKNOWN' }), 'Status tidak diketahui', false],
     ['an unreachable server', FALLBACK, 'Status tidak diketahui', false],
   ])('%s', async (_, answer, subtitle, active) => {
-    loadWahaStatus.mockResolvedValue(answer);
+    fetchWahaStatus.mockResolvedValue(answer);
     await renderTab();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(active);
@@ -86,23 +86,23 @@ describe('gateway line', () => {
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
-    loadWahaStatus.mockReturnValue(new Promise(() => {}));
+    fetchWahaStatus.mockReturnValue(new Promise(() => {}));
     await renderTab();
     expect(screen.getByText('Memeriksa status...')).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(false);
-    expect(loadWahaStatus).toHaveBeenCalledTimes(1);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('sync button', () => {
   test('waits for the reload and the status, then confirms in the default colours', async () => {
-    loadWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce(answered({ status: 'WORKING' }));
+    fetchWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce(answered({ status: 'WORKING' }));
     const reload = deferred<ReloadOutcome>();
     const { onRefresh } = await renderTab(jest.fn(() => reload.promise));
 
     await act(async () => fireEvent.press(syncButton()));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
     expect(screen.queryByTestId('message')).toBeNull();
 
@@ -136,14 +136,14 @@ describe('sync button', () => {
     ['the gateway failed', BOTH, FALLBACK, 'Sinkronisasi sebagian: status gateway tidak terjangkau'],
     ['nothing answered', { listings: false, drafts: false }, FALLBACK, 'Gagal sinkronisasi: server tidak terjangkau'],
   ])('%s', async (_, reload, gateway, text) => {
-    loadWahaStatus.mockResolvedValue(gateway);
+    fetchWahaStatus.mockResolvedValue(gateway);
     await renderTab(jest.fn(() => Promise.resolve(reload)));
     await act(async () => fireEvent.press(syncButton()));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a failure is reported for 4 seconds', async () => {
-    loadWahaStatus.mockResolvedValue(FALLBACK);
+    fetchWahaStatus.mockResolvedValue(FALLBACK);
     await renderTab(jest.fn(() => Promise.resolve({ listings: false, drafts: false })));
     await act(async () => fireEvent.press(syncButton()));
     expect(screen.getByText('Gagal sinkronisasi: server tidak terjangkau')).toBeTruthy();
@@ -155,15 +155,15 @@ describe('sync button', () => {
   });
 
   test('every press runs and reports; the answer that arrives last stays', async () => {
-    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
+    fetchWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
     await renderTab();
     const first = deferred<Outcome<JsonObject>>();
     const second = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    fetchWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
     fireEvent.press(syncButton());
     fireEvent.press(syncButton());
-    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(3);
 
     await act(async () => second.resolve(FALLBACK));
     expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
@@ -173,10 +173,10 @@ describe('sync button', () => {
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {
-    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'WORKING' }));
+    fetchWahaStatus.mockResolvedValueOnce(answered({ status: 'WORKING' }));
     const { hide } = await renderTab();
     const late = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(late.promise);
+    fetchWahaStatus.mockReturnValueOnce(late.promise);
     fireEvent.press(syncButton());
     hide();
     await act(async () => late.resolve(FALLBACK));
@@ -185,10 +185,10 @@ describe('sync button', () => {
 });
 
 test('the status requests still on their way are cancelled when the tab goes', async () => {
-  loadWahaStatus.mockReturnValue(new Promise(() => {}));
+  fetchWahaStatus.mockReturnValue(new Promise(() => {}));
   const { unmount } = await renderTab();
   fireEvent.press(syncButton());
-  const signals = loadWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
+  const signals = fetchWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
   expect(signals).toHaveLength(2);
   expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
   unmount();
@@ -196,7 +196,7 @@ test('the status requests still on their way are cancelled when the tab goes', a
 });
 
 test('the dashboard button opens the backend origin outside the app, without a message', async () => {
-  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
+  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buka Dashboard Web Lengkap' })));
   expect(openExternal).toHaveBeenCalledWith(baseUrl);
