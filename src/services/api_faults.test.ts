@@ -10,7 +10,9 @@ import { DraftModel } from '@/models/draft_model';
 import { isJsonObject, parseJson } from '@/models/json_value';
 import { PropertyModel } from '@/models/property_model';
 import { jsonListSample, jsonSample } from '@/test/json_arbitrary';
-import { createApiService, type ApiService, type Outcome } from './api_service';
+import { createApiService, MAX_LIST_RECORDS, type ApiService, type Outcome } from './api_service';
+import { LIST_BODY_LIMIT, type Transport } from './exchange';
+import { platformFetch } from './http_transport';
 
 /** The value a read yields, answered or not. */
 const valueOf = <T>(outcome: Promise<Outcome<T>>): Promise<T> => outcome.then((o) => o.value);
@@ -127,7 +129,11 @@ describe('faults', () => {
 
   const OPS: Record<OpName, Op> = {
     fetchListings: { call: (a) => valueOf(a.fetchListings()), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
-    fetchDrafts: { call: (a) => valueOf(a.fetchDrafts()), fallback: [], body: '[{"judul":"Tips KPR ✓","status":"terbit"}]' },
+    fetchDrafts: {
+      call: (a) => valueOf(a.fetchDrafts()),
+      fallback: [],
+      body: '[{"judul":"Tips KPR ✓","status":"terbit"}]',
+    },
     createListing: {
       call: (a) => a.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
       fallback: false,
@@ -262,8 +268,7 @@ describe('faults', () => {
       arrange: (op) => serve(Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(OPS[op].body)])),
       client: () => api,
       outcome: {
-        fetchListings: (result) =>
-          expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
+        fetchListings: (result) => expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
         fetchDrafts: (result) =>
           expect(result).toEqual([DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
         createListing: true,
@@ -474,5 +479,85 @@ describe('faults', () => {
       }),
       { seed: 20250312, numRuns: 50 },
     );
+  });
+});
+
+describe('the time limit is the client’s own', () => {
+  /** Node's fetch with the abort withheld: a platform whose abort ends neither the request nor its body. */
+  const deafToAborts: Transport = (url, request) =>
+    platformFetch(url, { ...request, signal: new AbortController().signal });
+
+  // Node's fetch, run by tsx, does not end this many bodies that trickle in a byte a millisecond at an abort
+  // (with a 3 s limit they were still open after 16 s); the phones' fetch has never been watched doing it.
+  // Only a limit raced against the whole exchange ends them whatever the platform does. The bound below is
+  // jest's, generous on purpose; what counts is that every read yields its fallback.
+  test.each<[string, Transport | undefined]>([
+    ["Node's fetch", undefined],
+    ['a fetch that ignores the abort', deafToAborts],
+  ])(
+    '30 reads whose bodies keep trickling in all yield the fallback: %s',
+    async (_label, transport) => {
+      handle = (_req, res) => {
+        res.writeHead(200, { ...JSON_TYPE, 'content-length': '600000' });
+        res.write('[');
+        const timer = setInterval(() => res.write(' '), 1);
+        res.on('close', () => clearInterval(timer));
+      };
+      const client = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS }, transport);
+      const reads = Array.from({ length: 30 }, (_, i) => (i % 2 === 0 ? client.fetchListings() : client.fetchDrafts()));
+      const outcomes = await Promise.all(reads);
+      expect(outcomes.map((outcome) => outcome.ok)).toEqual(Array(30).fill(false));
+      server.closeAllConnections();
+    },
+    15_000,
+  );
+
+  test.each(['createListing', 'updateListing', 'scheduleListing', 'generateEdukasi'] as const)(
+    '%s yields false at the limit though the platform ignores the abort',
+    async (op) => {
+      handle = () => {};
+      const client = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS }, deafToAborts);
+      const calls = {
+        createListing: () => client.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
+        updateListing: () => client.updateListing(7n, 'Rumah', '90 jt', 'Bogor', 'Asri'),
+        scheduleListing: () => client.scheduleListing(7n, '09:00', 'bento_modern'),
+        generateEdukasi: () => client.generateEdukasi(),
+      };
+      await expect(calls[op]()).resolves.toBe(false);
+      server.closeAllConnections();
+    },
+    15_000,
+  );
+});
+
+describe('decoding is bounded before it is expensive', () => {
+  const records = (n: number, record = '{}') => `[${Array(n).fill(record).join(',')}]`;
+
+  test.each([
+    ['at the bound', MAX_LIST_RECORDS, true],
+    ['one past the bound', MAX_LIST_RECORDS + 1, false],
+  ])('a list of records %s', async (_label, n, ok) => {
+    serve(records(n));
+    const [listings, drafts] = await Promise.all([api.fetchListings(), api.fetchDrafts()]);
+    expect([listings.ok, listings.value.length, drafts.ok, drafts.value.length]).toEqual(
+      ok ? [true, n, true, n] : [false, 0, false, 0],
+    );
+  });
+
+  // 20 MB of `{}`: 7 million records, which took the browser 9.4 s and 654 MB to read whole.
+  test('20 MB of empty records is refused as a failed reload', async () => {
+    serve(records(Math.floor((LIST_BODY_LIMIT - 2) / 3)));
+    await expect(api.fetchListings()).resolves.toEqual({ ok: false, value: [] });
+    await expect(api.fetchDrafts()).resolves.toEqual({ ok: false, value: [] });
+  });
+
+  // 19 MB of digits: an id past 64 bits reads as 0 like any unreadable one, without a big number made of it
+  // first (a million digits froze the browser 5.2 s in BigInt).
+  test('listings whose ids have a million digits are read with id 0', async () => {
+    const digits = '9'.repeat(1_000_000);
+    serve(`[${Array.from({ length: 19 }, (_, i) => `{"id":${digits},"judul":"Rumah ${i}"}`).join(',')},{"id":7}]`);
+    const { ok, value } = await api.fetchListings();
+    expect(ok).toBe(true);
+    expect(value.map((listing) => listing.id)).toEqual([...Array(19).fill(0n), 7n]);
   });
 });

@@ -25,17 +25,18 @@ export interface RenderOptions {
   api?: ApiService;
 }
 
-const inTheme =
-  ({ api = buildApi }: RenderOptions): Wrap =>
-  (inner) => (
-    <ApiContext.Provider value={api}>
-      <PaperProvider theme={theme}>{inner}</PaperProvider>
-    </ApiContext.Provider>
-  );
-const inApp =
-  (options: RenderOptions): Wrap =>
-  (inner) =>
-    inTheme(options)(<MessageHost>{inner}</MessageHost>);
+function inTheme({ api = buildApi }: RenderOptions): Wrap {
+  return function InTheme(inner) {
+    return (
+      <ApiContext.Provider value={api}>
+        <PaperProvider theme={theme}>{inner}</PaperProvider>
+      </ApiContext.Provider>
+    );
+  };
+}
+function inApp(options: RenderOptions): Wrap {
+  return (inner) => inTheme(options)(<MessageHost>{inner}</MessageHost>);
+}
 
 /** The theme only: for what brings its own message host (the home screen) or needs none. */
 export function renderInTheme(ui: ReactElement, options: RenderOptions = {}): Rendered {
