@@ -90,8 +90,7 @@ function textOf(answer: Answer): string {
 /** `transport` is the platform's fetch unless a test or tool hands in another. */
 export function createApiService(settings: ApiSettings, transport?: Transport): ApiService {
   const { baseUrl } = settings;
-  const send = (exchange: Exchange, options?: RequestOptions) =>
-    sendExchange(settings, exchange, options, transport);
+  const send = (exchange: Exchange, options?: RequestOptions) => sendExchange(settings, exchange, options, transport);
 
   /**
    * Sends a change and reduces it to whether the backend answered 200. The body is not used, but it must

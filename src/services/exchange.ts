@@ -40,8 +40,12 @@ export interface Answer {
   bytes: Uint8Array;
 }
 
-/** Why an exchange gave no answer, for the tools that name it; the app only needs to know that it failed. */
-export type FailureKind = 'status' | 'too-large' | 'timeout' | 'aborted';
+/**
+ * Why an exchange gave no answer, for the tools that name it; the app only needs to know that it failed.
+ * "declared-too-large": the Content-Length was over the limit; "too-large": the body went on past it;
+ * "timeout": no answer in time; "body-timeout": the answer came but its body was still arriving.
+ */
+export type FailureKind = 'status' | 'declared-too-large' | 'too-large' | 'timeout' | 'body-timeout' | 'aborted';
 
 export class ExchangeFailure extends Error {
   constructor(
@@ -70,7 +74,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  */
 async function readBody(response: Response, limit: number, signal: AbortSignal): Promise<Uint8Array> {
   if (Number(response.headers.get('content-length')) > limit) {
-    throw new ExchangeFailure('too-large', `declared length over ${limit} bytes`);
+    throw new ExchangeFailure('declared-too-large', `declared length over ${limit} bytes`);
   }
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function') {
@@ -123,6 +127,7 @@ export async function sendExchange(
   const controller = new AbortController();
   const { signal } = options;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let inBody = false;
   let onAbort: (() => void) | undefined;
   const givenUp = new Promise<never>((_, reject) => {
     const giveUp = (failure: ExchangeFailure) => {
@@ -130,7 +135,12 @@ export async function sendExchange(
       controller.abort();
     };
     timer = setTimeout(
-      () => giveUp(new ExchangeFailure('timeout', `no whole answer within ${settings.requestTimeoutMs} ms`)),
+      () =>
+        giveUp(
+          inBody
+            ? new ExchangeFailure('body-timeout', `body still arriving after ${settings.requestTimeoutMs} ms`)
+            : new ExchangeFailure('timeout', `no answer within ${settings.requestTimeoutMs} ms`),
+        ),
       settings.requestTimeoutMs,
     );
     onAbort = () => giveUp(new ExchangeFailure('aborted', 'aborted by the caller'));
@@ -151,6 +161,7 @@ export async function sendExchange(
       throw new ExchangeFailure('status', `status ${response.status}`, response.status);
     }
     const contentType = response.headers.get('content-type');
+    inBody = true;
     const bytes = await readBody(response, exchange.limit, controller.signal);
     return { status: response.status, contentType, bytes };
   })();
