@@ -44,6 +44,7 @@ const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b
 export function parseJson(text: string, maxElements: number = Infinity): JsonValue {
   const end = text.length;
   let at = 0;
+  const keysByFirst = new Map<number, string[]>();
 
   function fail(): never {
     throw new SyntaxError(at < end ? `unexpected character at position ${at}` : 'unexpected end of JSON');
@@ -133,6 +134,31 @@ export function parseJson(text: string, maxElements: number = Infinity): JsonVal
     return value;
   }
 
+  /**
+   * A member name, `at` on its opening quote. The names seen so far are kept by their first character and
+   * reused when the text repeats one, as a list of records does: no new string, and the engine's lookups of
+   * the name hit the same one each time.
+   */
+  function readKey(): string {
+    const first = text.charCodeAt(at + 1);
+    const known = keysByFirst.get(first);
+    if (known !== undefined) {
+      for (const key of known) {
+        if (text.charCodeAt(at + 1 + key.length) === QUOTE && text.startsWith(key, at + 1)) {
+          at += key.length + 2;
+          return key;
+        }
+      }
+    }
+    const start = at;
+    const key = readString();
+    // Only a name written without escapes: then the text matches it exactly where it repeats.
+    if (at - start - 2 !== key.length) return key;
+    if (known === undefined) keysByFirst.set(first, [key]);
+    else if (known.length < 8) known.push(key);
+    return key;
+  }
+
   function readObject(): JsonObject {
     at++;
     const object: JsonObject = {};
@@ -144,7 +170,7 @@ export function parseJson(text: string, maxElements: number = Infinity): JsonVal
     for (;;) {
       skipWhitespace();
       if (text.charCodeAt(at) !== QUOTE) return fail();
-      const key = readString();
+      const key = readKey();
       skipWhitespace();
       if (text.charCodeAt(at) !== COLON) return fail();
       at++;

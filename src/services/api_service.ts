@@ -77,6 +77,20 @@ function convertList<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T[
   return (value as JsonObject[]).map((json) => fromJson(json));
 }
 
+/**
+ * The listings of a list answer's text, all or nothing; throws on invalid JSON and past MAX_LIST_RECORDS, which
+ * the client turns into the fallback. Photo paths are completed against `origin`. (Exported for the decoding
+ * benchmark, which times exactly this.)
+ */
+export function readListings(text: string, origin: string): PropertyModel[] {
+  return convertList(parseJson(text, MAX_LIST_RECORDS), (json) => PropertyModel.fromJson(json, origin));
+}
+
+/** The drafts of a list answer's text, by the same rules. */
+export function readDrafts(text: string, origin: string): DraftModel[] {
+  return convertList(parseJson(text, MAX_LIST_RECORDS), (json) => DraftModel.fromJson(json, origin));
+}
+
 /** Compact JSON with the members in the order given; non-ASCII characters are written as themselves. */
 function listingBody(judul: string, harga: string, lokasi: string, deskripsi: string, jenis: string): string {
   return JSON.stringify({ judul, harga, lokasi, deskripsi, spesifikasi: deskripsi, jenis });
@@ -126,7 +140,7 @@ export function createApiService(settings: ApiSettings, transport?: Transport): 
       fetchJson(
         '/api/ceo/listings',
         LIST_BODY_LIMIT,
-        (text) => convertList(parseJson(text, MAX_LIST_RECORDS), (json) => PropertyModel.fromJson(json, baseUrl)),
+        (text) => readListings(text, baseUrl),
         () => [],
         options,
       ),
@@ -135,7 +149,7 @@ export function createApiService(settings: ApiSettings, transport?: Transport): 
       fetchJson(
         '/api/drafts',
         LIST_BODY_LIMIT,
-        (text) => convertList(parseJson(text, MAX_LIST_RECORDS), (json) => DraftModel.fromJson(json, baseUrl)),
+        (text) => readDrafts(text, baseUrl),
         () => [],
         options,
       ),
