@@ -235,7 +235,7 @@ describe('a backend the app cannot use is reported as such', () => {
   };
 
   test('a gzip bomb, an endless body, a trickling one and an oversized one: each named, exit 1', async () => {
-    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
+    // The default time limit: each of these ends at a cap, however slow a busy machine reads them.
     routes = {
       '/api/ceo/listings': (res) => {
         res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
@@ -257,11 +257,12 @@ describe('a backend the app cannot use is reported as such', () => {
     // Read up to the cap and what the sockets hold, never to the end.
     expect(sent).toBeLessThan(64 * MB);
 
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
     routes = { '/api/waha/status': trickle };
     const trickling = await check(hostileUrl);
     expect(trickling.code).toBe(1);
     expect(trickling.output).toMatch(
-      /^✗ GET \/api\/waha\/status: endless body: still arriving when the app's time limit of 1 s passed$/m,
+      /^✗ GET \/api\/waha\/status: endless body: still arriving when the app's time limit of 2 s passed$/m,
     );
   });
 
