@@ -11,7 +11,7 @@ import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
 import type { DraftModel } from '@/models/draft_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
 import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
@@ -33,6 +33,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const { busy: isGenerating, submit } = useSubmit();
+  const api = useApi();
   const refreshControl = usePullToRefresh(onRefresh);
 
   if (isLoading) return <CenteredSpinner />;
@@ -44,7 +45,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
 
   const generateTopikBaru = async () => {
-    const generated = await submit(() => ApiService.generateEdukasi());
+    const generated = await submit(() => api.generateEdukasi());
     if (!generated.answered) return;
     if (generated.answer) {
       void onRefresh();
