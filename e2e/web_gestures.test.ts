@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { colors } from '@/theme/roles';
 import { E2E_BACKEND_URL } from './ports';
-import { backend, openWithListings, phoneSession, tab } from './support';
+import { backend, openWithListings, phoneSession, tab, waitUntil, PHONE_VIEWPORT } from './support';
 
 const session = phoneSession(openWithListings);
 
@@ -156,6 +156,134 @@ describe('pull to refresh', () => {
     expect(await scrollTop()).toBeLessThan(400);
     expect(await page.getByTestId('pull-indicator').count()).toBe(0);
     expect(await listCounts()).toEqual(before);
+  });
+});
+
+describe("the browser's Back", () => {
+  const ADD = 'Tambah Listing';
+  const ADD_TITLE = 'Tambah Listing Baru';
+  const SCHEDULE = 'Jadwalkan ke Medsos';
+  const PREVIOUS_PAGE = 'about:blank';
+
+  /** The app opened from another page, which a Back out of the app returns to. */
+  async function openFromAnotherPage(page: Page): Promise<void> {
+    await page.goto(PREVIOUS_PAGE);
+    await openWithListings(session);
+  }
+
+  const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+  const back = async (page: Page) => void (await page.goBack());
+  const historyLength = (page: Page) => page.evaluate('history.length') as Promise<number>;
+
+  async function openSheet(page: Page, opener: string, title: string): Promise<void> {
+    await page.getByRole('button', { name: opener, exact: true }).first().click();
+    await dialog(page, title).waitFor();
+  }
+
+  /**
+   * One Back leaves the app for the page it was opened from. A layer closed by its own controls takes its step
+   * out of the history a moment later (the history moves asynchronously): the Back comes after that, as a
+   * person's would.
+   */
+  async function expectBackLeaves(page: Page): Promise<void> {
+    await page.waitForFunction('!(history.state && history.state.tarvelaLayers)');
+    await back(page);
+    expect(page.url()).toBe(PREVIOUS_PAGE);
+  }
+
+  test('closes the open sheet and stays in the app, with what the lists showed; the next Back leaves', async () => {
+    const { page } = session;
+    await openFromAnotherPage(page);
+    const notReloaded = await markPage(page);
+    const length = await historyLength(page);
+    await openSheet(page, ADD, ADD_TITLE);
+
+    await back(page);
+    await dialog(page, ADD_TITLE).waitFor({ state: 'hidden' });
+    expect(await page.getByText(FIRST_LISTING, { exact: true }).isVisible()).toBe(true);
+    expect(await notReloaded()).toBe(true);
+    expect(await historyLength(page)).toBe(length + 1);
+    await expectBackLeaves(page);
+  });
+
+  // Each way a sheet closes itself; afterwards the history is as before it opened.
+  const ownCloses: [string, (page: Page) => Promise<void>][] = [
+    ['its close button', (page) => page.getByRole('button', { name: 'Tutup', exact: true }).click()],
+    [
+      'a tap on the backdrop',
+      (page) =>
+        waitUntil(async () => {
+          // Taps count once the sheet has slid in.
+          await page.mouse.click(PHONE_VIEWPORT.width / 2, 40);
+          return !(await dialog(page, SCHEDULE).isVisible());
+        }),
+    ],
+    [
+      'a swipe down',
+      async (page) => {
+        const from = await pointIn(page.getByTestId('sheet-handle'), 0.3, 0.5);
+        await touchDrag(page, from, { x: from.x, y: from.y + 200 });
+      },
+    ],
+    ['its success', (page) => page.getByRole('button', { name: '🚀 Jadwalkan Sekarang' }).click()],
+  ];
+
+  test.each(ownCloses)('after the sheet closed by %s, one Back leaves the app', async (_how, close) => {
+    const { page } = session;
+    await openFromAnotherPage(page);
+    const length = await historyLength(page);
+    // Opened and closed twice: the sheet's step is taken back out each time.
+    for (let round = 0; round < 2; round++) {
+      await openSheet(page, 'Jadwal', SCHEDULE);
+      await close(page);
+      await dialog(page, SCHEDULE).waitFor({ state: 'hidden' });
+    }
+    expect(await historyLength(page)).toBeLessThanOrEqual(length + 1);
+    await expectBackLeaves(page);
+  });
+
+  test('a sheet opened while another closes is the one a Back closes, and no Back finds a closed one', async () => {
+    const { page } = session;
+    await openFromAnotherPage(page);
+    await openSheet(page, ADD, ADD_TITLE);
+    // The second sheet opens while the first one's step is still being taken back.
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await openSheet(page, 'Jadwal', SCHEDULE);
+
+    await back(page);
+    await dialog(page, SCHEDULE).waitFor({ state: 'hidden' });
+    expect(await dialog(page, ADD_TITLE).count()).toBe(0);
+    expect(await page.getByText(FIRST_LISTING, { exact: true }).isVisible()).toBe(true);
+    await expectBackLeaves(page);
+  });
+
+  test('folds the drop-down up first, then closes the sheet around it, then leaves', async () => {
+    const { page } = session;
+    await openFromAnotherPage(page);
+    await openSheet(page, 'Jadwal', SCHEDULE);
+    const frame = page.getByRole('combobox', { name: 'Frame', exact: true });
+    await frame.click();
+    await page.getByRole('menu').waitFor();
+
+    await back(page);
+    await page.getByRole('menu').waitFor({ state: 'hidden' });
+    expect(await frame.getAttribute('aria-expanded')).toBe('false');
+    expect(await dialog(page, SCHEDULE).isVisible()).toBe(true);
+
+    await back(page);
+    await dialog(page, SCHEDULE).waitFor({ state: 'hidden' });
+    await expectBackLeaves(page);
+  });
+
+  test('a sheet closed by its button with the drop-down open leaves no step behind either', async () => {
+    const { page } = session;
+    await openFromAnotherPage(page);
+    await openSheet(page, 'Jadwal', SCHEDULE);
+    await page.getByRole('combobox', { name: 'Frame', exact: true }).click();
+    await page.getByRole('menu').waitFor();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await dialog(page, SCHEDULE).waitFor({ state: 'hidden' });
+    await expectBackLeaves(page);
   });
 });
 
