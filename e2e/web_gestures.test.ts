@@ -287,6 +287,57 @@ describe("the browser's Back", () => {
   });
 });
 
+describe('in a 1280 × 800 window', () => {
+  const WINDOW = { width: 1280, height: 800 };
+  let page: Page;
+  beforeEach(async () => {
+    const context = await session.browser.newContext({ viewport: WINDOW, timezoneId: 'Asia/Jakarta', locale: 'id-ID' });
+    page = await context.newPage();
+    await openWithListings({ ...session, context, page });
+  });
+  afterEach(async () => page.context().close());
+
+  async function box(locator: Locator) {
+    const { x, y, width, height } = (await locator.boundingBox())!;
+    return { width, height, centre: x + width / 2, y };
+  }
+
+  test('the content is a centred column of a readable width, the sheets keep a phone-like width', async () => {
+    const card = await box(page.getByTestId('listing-card').first());
+    expect(card.width).toBeGreaterThan(500);
+    expect(card.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(card.centre - WINDOW.width / 2)).toBeLessThanOrEqual(1);
+    // The app bar and the navigation still span the window.
+    expect((await box(page.getByRole('banner'))).width).toBe(WINDOW.width);
+    expect((await box(page.getByRole('navigation'))).width).toBe(WINDOW.width);
+
+    for (const [opener, title] of [
+      ['Tambah Listing', 'Tambah Listing Baru'],
+      ['Desain', 'Pilih Frame Desain Medsos'],
+    ]) {
+      await page.getByRole('button', { name: opener, exact: true }).first().click();
+      await page.getByRole('dialog', { name: title, exact: true }).waitFor();
+      const sheet = await box(page.getByTestId('sheet'));
+      expect(sheet.width).toBeLessThanOrEqual(480);
+      expect(Math.abs(sheet.centre - WINDOW.width / 2)).toBeLessThanOrEqual(1);
+      await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+      await page.getByRole('dialog', { name: title, exact: true }).waitFor({ state: 'hidden' });
+    }
+  });
+
+  test("the carousel keeps a slide's shape, not a band across it", async () => {
+    await tab(page, 'Edukasi AI').click();
+    const carousel = await box(page.getByTestId('carousel-frame'));
+    expect(carousel.width / carousel.height).toBeLessThan(1.2);
+    expect(Math.abs(carousel.centre - WINDOW.width / 2)).toBeLessThanOrEqual(1);
+    // A swipe still moves exactly one slide of that width.
+    const from = await pointIn(page.getByTestId('slide-carousel'), 0.5, 0.5);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.wheel(carousel.width, 0);
+    await page.getByText('Slide 2 dari 5', { exact: true }).waitFor();
+  });
+});
+
 /** How many of the progress bars are drawn in the app's amber. */
 async function amberSpinners(spinners: Locator): Promise<number> {
   const strokes = await spinners.evaluateAll((nodes) =>

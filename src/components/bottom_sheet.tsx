@@ -31,7 +31,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
 import { AppIcon, type IconName } from './app_icon';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, layout, radius, spacing, type, weight } from '@/theme';
 import { MessageHost } from './message_host';
 import { useBackClose } from './use_back_close';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
@@ -326,6 +326,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxxl,
     overflow: 'hidden',
     width: '100%',
+    // In a window wider than a phone the sheet keeps a phone's width, centred.
+    maxWidth: layout.sheetMaxWidth,
+    alignSelf: 'center',
   },
   hostFill: { flex: 1 },
   hostAuto: { flexShrink: 1 },
