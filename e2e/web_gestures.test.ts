@@ -48,10 +48,12 @@ async function pointIn(locator: Locator, fx: number, fy: number): Promise<Point>
 async function holdListings(context: BrowserContext): Promise<{ release(): Promise<void> }> {
   const url = `${E2E_BACKEND_URL}/api/ceo/listings`;
   const held: Route[] = [];
-  const handler = (route: Route) => void held.push(route);
+  let released = false;
+  const handler = (route: Route) => void (released ? route.continue() : held.push(route));
   await context.route(url, handler);
   return {
     release: async () => {
+      released = true;
       await Promise.all(held.splice(0).map((route) => route.continue()));
       await context.unroute(url, handler);
     },
