@@ -14,7 +14,7 @@ import type { DraftModel } from '@/models/draft_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
-import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
+import { CAROUSEL_HEIGHT, CAROUSEL_MAX_WIDTH, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {
   drafts: readonly DraftModel[];
@@ -42,7 +42,8 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const previewed = edukasiDrafts[0] ?? null;
   const media = previewed?.media ?? [];
   const shownSlide = slideToShow(currentSlide, media.length);
-  const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
+  const pageWidth =
+    measuredWidth > 0 ? measuredWidth : Math.min(CAROUSEL_MAX_WIDTH, Math.max(1, windowWidth - 2 * PAGE_PADDING));
 
   const generateTopikBaru = async () => {
     const generated = await submit(() => api.generateEdukasi());
@@ -167,6 +168,9 @@ const styles = StyleSheet.create({
   chipText: { color: colors.textBody, fontSize: type.caption, fontWeight: weight.semibold },
   carouselFrame: {
     height: CAROUSEL_HEIGHT,
+    width: '100%',
+    maxWidth: CAROUSEL_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.media,
     borderRadius: radius.md,
     overflow: 'hidden',
