@@ -13,7 +13,8 @@ import { PAPER_SETTINGS } from './components/paper_icon';
 import { baseUrl, settingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
-import { colors, spacing, theme, type, weight } from './theme';
+import { colors, spacing, type, weight } from './theme';
+import { theme } from './theme/paper_theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
 export function prepareDateLocale(): void {

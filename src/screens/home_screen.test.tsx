@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { DraftModel } from '@/models/draft_model';
 import { PropertyModel } from '@/models/property_model';
 import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
-import { theme } from '@/theme';
+import { theme } from '@/theme/paper_theme';
 import { deferred } from '@/test/deferred';
 import { flatStyle, layOut, renderInTheme } from '@/test/render';
 import { HomeScreen } from './home_screen';

@@ -6,7 +6,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MessageHost } from '@/components/message_host';
-import { theme } from '@/theme';
+import { theme } from '@/theme/paper_theme';
 
 type Rendered = Omit<RenderResult, 'rerender'> & { rerender: (ui: ReactElement | null) => void };
 type Wrap = (inner: ReactElement | null) => ReactElement;
