@@ -39,6 +39,8 @@ export function SpinnerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // The browser reads only the aria-* form.
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       testID={testID}

@@ -1,6 +1,6 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
-import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/app_bar';
@@ -12,10 +12,8 @@ import { OnceOpened } from '@/components/on_demand';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
 import { colors, radius, spacing, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
-import { EdukasiTab } from './tabs/edukasi_tab';
-import { JadwalTab } from './tabs/jadwal_tab';
+import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
 import { ListingTab } from './tabs/listing_tab';
-import { StatusTab } from './tabs/status_tab';
 
 // A tab redraws only when its own inputs change.
 const Listing = memo(ListingTab);
@@ -133,7 +131,8 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              {tab.render({ data: shown ? data : background, reload, loadData })}
+              {/* In the browser the hidden tabs' code arrives just after the first paint (hidden_tabs.web.tsx). */}
+              <Suspense fallback={null}>{tab.render({ data: shown ? data : background, reload, loadData })}</Suspense>
             </View>
           );
         })}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DraftModel } from '@/models/draft_model';
 import type { PropertyModel } from '@/models/property_model';
+import { preloadImage } from '@/platform/preload_image';
 import { ApiService } from '@/services/api_service';
 import { useStillShown } from './use_still_shown';
 
@@ -48,6 +49,7 @@ export function useHomeData(options: HomeDataOptions = {}): {
 } {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const cycle = useRef<Cycle | null>(null);
+  const photoAsked = useRef(false);
   const stillShown = useStillShown();
   const onFailed = useRef(options.onFailed);
   useEffect(() => {
@@ -80,6 +82,12 @@ export function useHomeData(options: HomeDataOptions = {}): {
       cycle.current = null;
       const outcome: ReloadOutcome = { listings: listings.ok, drafts: drafts.ok };
       if (stillShown()) {
+        // The first card's photo is what the first screen waits for: it is asked for now, not once the list
+        // has been drawn. Later reloads find it cached.
+        if (!photoAsked.current && listings.ok && listings.value.length > 0) {
+          photoAsked.current = true;
+          preloadImage(listings.value[0].mainPhoto);
+        }
         setData((before) => ({
           isLoading: false,
           listings: listings.ok ? listings.value : before.listings,
