@@ -407,7 +407,8 @@ async function benchRealStart(appUrl: string, floorUrl: string, reset: () => voi
     app.map((run) => run.largest?.type ?? 'none').join(', '),
   );
   self.claim(
-    floor.every((run) => run.largest?.type === 'text' && run.largest.ms === run.paintMs),
+    // The two events of one paint may be a microsecond apart.
+    floor.every((run) => run.largest?.type === 'text' && Math.abs(run.largest.ms - run.paintMs) < 1),
     'each real start of the floor painted its text first and as its largest paint',
     floor.map((run) => `${run.largest?.type ?? 'none'} at ${run.largest?.ms} / ${run.paintMs}`).join(', '),
   );
