@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '../src/models/home_tabs';
-import { openWithListings, phoneSession, tab, waitUntil } from './support';
+import { backend, openWithListings, phoneSession, tab, waitUntil } from './support';
 
 const session = phoneSession(openWithListings);
 
@@ -252,4 +252,103 @@ test('pictures are named: a card photo by its listing, a thumbnail by its draft,
     `[...document.querySelectorAll('[data-testid="slide-carousel"] img')].map((img) => img.getAttribute('alt'))`,
   );
   expect(slides).toEqual(['Slide 1', 'Slide 2', 'Slide 3', 'Slide 4', 'Slide 5']);
+});
+
+/** The value of `attribute` on each control matching `role` and `name`, in page order. */
+async function states(
+  page: Page,
+  role: 'button',
+  name: string | RegExp,
+  attribute: string,
+): Promise<(string | null)[]> {
+  const controls = page.getByRole(role, { name, exact: typeof name === 'string' });
+  const found: (string | null)[] = [];
+  for (let index = 0; index < (await controls.count()); index++) {
+    found.push(await controls.nth(index).getAttribute(attribute));
+  }
+  return found;
+}
+
+/** Each chip of a group with whether it reads as pressed, e.g. `{ Semua: 'true', Jual: 'false' }`. */
+async function pressedChips(page: Page, labels: readonly string[]): Promise<Record<string, string | null>> {
+  const found: Record<string, string | null> = {};
+  for (const label of labels) {
+    found[label] = await page.getByRole('button', { name: label, exact: true }).last().getAttribute('aria-pressed');
+  }
+  return found;
+}
+
+const CATEGORIES = ['Semua', 'Jual', 'Sewa', 'Ruko'] as const;
+
+test('chosen chips and the chosen day read as pressed, before and after a tap', async () => {
+  const { page } = session;
+  expect(await pressedChips(page, CATEGORIES)).toEqual({ Semua: 'true', Jual: 'false', Sewa: 'false', Ruko: 'false' });
+  await page.getByRole('button', { name: 'Ruko', exact: true }).click();
+  expect(await pressedChips(page, CATEGORIES)).toEqual({ Semua: 'false', Jual: 'false', Sewa: 'false', Ruko: 'true' });
+  await page.getByRole('button', { name: 'Semua', exact: true }).click();
+
+  await tab(page, 'Jadwal').click();
+  const tiles = page.getByTestId('day-tile');
+  const pressedDays = async () => {
+    const found: (string | null)[] = [];
+    for (let index = 0; index < (await tiles.count()); index++)
+      found.push(await tiles.nth(index).getAttribute('aria-pressed'));
+    return found;
+  };
+  // Today is the one day chosen at start; a tap moves the choice.
+  expect((await pressedDays()).filter((pressed) => pressed === 'true')).toHaveLength(1);
+  expect(await tiles.nth(0).getAttribute('role')).toBe('button');
+  await selectDay(page, 0);
+  expect(await pressedDays()).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false']);
+  await selectDay(page, 6);
+  expect(await pressedDays()).toEqual(['false', 'false', 'false', 'false', 'false', 'false', 'true']);
+  await tab(page, 'Listing').click();
+
+  // The sheets' chips: the listing's kind, the post's time and design style, the design frame.
+  await page.getByRole('button', { name: 'Tambah Listing', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Tambah Listing Baru', exact: true }).waitFor();
+  expect(await pressedChips(page, ['Jual', 'Sewa'])).toEqual({ Jual: 'true', Sewa: 'false' });
+  await page.getByRole('button', { name: 'Sewa', exact: true }).last().click();
+  expect(await pressedChips(page, ['Jual', 'Sewa'])).toEqual({ Jual: 'false', Sewa: 'true' });
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Jadwal', exact: true }).first().click();
+  await page.getByRole('dialog', { name: 'Jadwalkan ke Medsos', exact: true }).waitFor();
+  const times = await states(page, 'button', / WIB$/, 'aria-pressed');
+  expect(times.filter((pressed) => pressed === 'true')).toHaveLength(1);
+  await page.getByRole('button', { name: '14:00 WIB' }).click();
+  expect(await page.getByRole('button', { name: '14:00 WIB' }).getAttribute('aria-pressed')).toBe('true');
+  expect((await states(page, 'button', / WIB$/, 'aria-pressed')).filter((pressed) => pressed === 'true')).toHaveLength(
+    1,
+  );
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Desain', exact: true }).first().click();
+  await page.getByRole('dialog', { name: 'Pilih Frame Desain Medsos', exact: true }).waitFor();
+  const frame = page.getByRole('dialog').getByRole('button', { name: /Scandinavian/ });
+  expect(await frame.getAttribute('aria-pressed')).toBe('false');
+  await frame.click();
+  expect(await frame.getAttribute('aria-pressed')).toBe('true');
+});
+
+test("a card's description toggle reads as expanded or not, and a busy button as busy", async () => {
+  const { page } = session;
+  const toggle = page.getByRole('button', { name: 'Baca Deskripsi Lengkap ▾', exact: true }).first();
+  expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+  await toggle.click();
+  const hide = page.getByRole('button', { name: 'Sembunyikan ▴', exact: true });
+  await hide.waitFor();
+  expect(await hide.getAttribute('aria-expanded')).toBe('true');
+
+  // A new education series takes a while: the button is busy meanwhile, then not.
+  await backend.configure({ latency: { 'POST /api/ceo/edukasi/generate': 1500 } });
+  await tab(page, 'Edukasi AI').click();
+  const generate = page.getByRole('button', { name: 'Generate Topik Baru dengan AI', exact: true });
+  expect(await generate.getAttribute('aria-busy')).toBe('false');
+  await generate.click();
+  await waitUntil(async () => (await generate.getAttribute('aria-busy')) === 'true');
+  expect(await generate.getAttribute('aria-disabled')).toBe('true');
+  await waitUntil(async () => (await generate.getAttribute('aria-busy')) === 'false');
 });

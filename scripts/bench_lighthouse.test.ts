@@ -7,39 +7,43 @@ import { gunzipSync } from 'node:zlib';
 import { lighthouseChecks, serveGzipped } from './bench_lighthouse';
 
 describe('the goals against the floor', () => {
-  const summary = (median: number) => ({ median, min: median, max: median });
-  const figures = (score: number, lcpMs: number, jsBytes: number, allBytes: number) => ({
+  const summary = (median: number, max = median) => ({ median, min: median, max });
+  type Medians = { score: number; fcp: number; lcp: number; tbt: number; js: number; all: number; clsMax: number };
+  const figures = ({ score, fcp, lcp, tbt, js, all, clsMax }: Medians) => ({
     score: summary(score),
-    lcpMs: summary(lcpMs),
-    fcpMs: summary(0),
-    tbtMs: summary(0),
-    jsBytes: summary(jsBytes),
-    allBytes: summary(allBytes),
+    fcpMs: summary(fcp),
+    lcpMs: summary(lcp),
+    tbtMs: summary(tbt),
+    cls: summary(0, clsMax),
+    jsBytes: summary(js),
+    allBytes: summary(all),
   });
-  const floor = figures(99, 1500, 100_000, 100_000);
-  const slowFloor = figures(99, 2000, 100_000, 100_000);
+  const floorMedians: Medians = { score: 95, fcp: 1000, lcp: 1000, tbt: 100, js: 100_000, all: 100_000, clsMax: 0 };
+  const floor = figures(floorMedians);
+  const onTheLimit: Medians = { score: 90, fcp: 1200, lcp: 1300, tbt: 250, js: 180_000, all: 300_000, clsMax: 0 };
+  const allNames = [
+    'score',
+    'First Contentful Paint',
+    'Largest Contentful Paint',
+    'Total Blocking Time',
+    'JavaScript transferred',
+    'CLS',
+    'all bytes transferred',
+  ];
 
   test.each([
-    ['all on the limit', figures(90, 2400, 200_000, 300_000), floor, [true, true, true, true]],
-    ['a score of 89', figures(89, 2400, 200_000, 300_000), floor, [false, true, true, true]],
-    [
-      'LCP within 2.5 s but above 1.6× the floor',
-      figures(95, 2410, 100_000, 100_000),
-      floor,
-      [true, false, true, true],
-    ],
-    [
-      'LCP within 1.6× a slow floor but above 2.5 s',
-      figures(95, 2600, 100_000, 100_000),
-      slowFloor,
-      [true, false, true, true],
-    ],
-    ['JavaScript just above 2×', figures(95, 1500, 200_001, 200_001), floor, [true, true, false, true]],
-    ['all bytes just above 3×', figures(95, 1500, 100_000, 300_001), floor, [true, true, true, false]],
-  ])('%s', (_, app, against, expected) => {
-    const checks = lighthouseChecks(app, against);
-    expect(checks.map((check) => check.name)).toEqual(['score', 'LCP', 'JS transferred', 'all bytes at start']);
-    expect(checks.map((check) => check.met)).toEqual(expected);
+    ['all on the limit', {}, []],
+    ['a score 6 points behind', { score: 89 }, ['score']],
+    ['FCP just above 1.2×', { fcp: 1201 }, ['First Contentful Paint']],
+    ['LCP just above 1.3×', { lcp: 1301 }, ['Largest Contentful Paint']],
+    ['TBT just above 2.5×', { tbt: 251 }, ['Total Blocking Time']],
+    ['JavaScript just above 1.8×', { js: 180_001 }, ['JavaScript transferred']],
+    ['one run with a layout shift', { clsMax: 0.001 }, ['CLS']],
+    ['all bytes just above 3×', { all: 300_001 }, ['all bytes transferred']],
+  ])('%s', (_, change: Partial<Medians>, missed: string[]) => {
+    const checks = lighthouseChecks(figures({ ...onTheLimit, ...change }), floor);
+    expect(checks.map((check) => check.name)).toEqual(allNames);
+    expect(checks.filter((check) => !check.met).map((check) => check.name)).toEqual(missed);
   });
 });
 

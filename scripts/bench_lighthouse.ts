@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { startDemoBackend } from '../demo-backend/app';
 import { findChromium } from '../e2e/chromium_path';
 import { ICON_FONT_FAMILY } from '../src/components/icon_glyphs';
+import { SelfCheck } from './bench_report';
 import { buildWeb } from './web_build';
 import { runScript } from './web_stack';
 
@@ -102,6 +103,7 @@ export interface Figures {
   lcpMs: number;
   fcpMs: number;
   tbtMs: number;
+  cls: number;
   jsBytes: number;
   allBytes: number;
 }
@@ -150,6 +152,7 @@ export async function lighthouseOnce(url: string, name: string): Promise<Figures
       lcpMs: audit('largest-contentful-paint'),
       fcpMs: audit('first-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
       jsBytes: bytes(requests.filter((request) => request.resourceType === 'Script' && !isInline(request))),
       // Lighthouse's own total: what came over the network (an inline data: address is already counted in the
       // file that holds it).
@@ -201,36 +204,39 @@ const FORMAT: Record<FigureName, { label: string; show: (value: number) => strin
   lcpMs: { label: 'Largest Contentful Paint', show: (v) => `${(v / 1000).toFixed(2)} s` },
   fcpMs: { label: 'First Contentful Paint', show: (v) => `${(v / 1000).toFixed(2)} s` },
   tbtMs: { label: 'Total Blocking Time', show: (v) => `${v.toFixed(0)} ms` },
+  cls: { label: 'Cumulative Layout Shift', show: (v) => v.toFixed(3) },
   jsBytes: { label: 'JavaScript transferred', show: (v) => `${(v / 1024).toFixed(0)} KB` },
   allBytes: { label: 'all bytes transferred', show: (v) => `${(v / 1024).toFixed(0)} KB` },
 };
 
-/** The goals, on the medians: the app against fixed thresholds and against the floor. */
+/** The goals, on the medians: the app against the floor measured in the same run. */
 export function lighthouseChecks(app: Record<FigureName, Summary>, floor: Record<FigureName, Summary>): Check[] {
   const ratio = (name: FigureName) => app[name].median / floor[name].median;
-  const lcp = app.lcpMs.median;
+  const within = (name: FigureName, limit: number): Check => ({
+    name: FORMAT[name].label,
+    value: `${ratio(name).toFixed(2)}× the floor`,
+    goal: `≤ ${limit}×`,
+    met: ratio(name) <= limit,
+  });
+  const behind = floor.score.median - app.score.median;
   return [
-    { name: 'score', value: `${app.score.median}`, goal: '≥ 90', met: app.score.median >= 90 },
     {
-      name: 'LCP',
-      value: `${(lcp / 1000).toFixed(2)} s = ${ratio('lcpMs').toFixed(2)}× the floor`,
-      goal: '≤ 2.5 s and ≤ 1.6×',
-      met: lcp <= 2500 && ratio('lcpMs') <= 1.6,
+      name: 'score',
+      value: `${app.score.median} against the floor's ${floor.score.median}`,
+      goal: 'within 5 points',
+      met: behind <= 5,
     },
-    {
-      name: 'JS transferred',
-      value: `${ratio('jsBytes').toFixed(2)}× the floor`,
-      goal: '≤ 2×',
-      met: ratio('jsBytes') <= 2,
-    },
-    {
-      name: 'all bytes at start',
-      value: `${ratio('allBytes').toFixed(2)}× the floor`,
-      goal: '≤ 3×',
-      met: ratio('allBytes') <= 3,
-    },
+    within('fcpMs', 1.2),
+    within('lcpMs', 1.3),
+    within('tbtMs', 2.5),
+    within('jsBytes', 1.8),
+    { name: 'CLS', value: FORMAT.cls.show(app.cls.max), goal: '0 in every run', met: app.cls.max === 0 },
+    within('allBytes', 3),
   ];
 }
+
+/** Figures a ratio says nothing about: the score is compared by points, and the floor never shifts. */
+const NO_RATIO = new Set<FigureName>(['score', 'cls']);
 
 function printTable(app: Record<FigureName, Summary>, floor: Record<FigureName, Summary>): void {
   const cell = (name: FigureName, summary: Summary) => {
@@ -238,7 +244,7 @@ function printTable(app: Record<FigureName, Summary>, floor: Record<FigureName, 
     return `${show(summary.median)} (${show(summary.min)}–${show(summary.max)})`;
   };
   const rows = (Object.keys(FORMAT) as FigureName[]).map((name) => {
-    const ratio = name === 'score' ? '' : `${(app[name].median / floor[name].median).toFixed(2)}×`;
+    const ratio = NO_RATIO.has(name) ? '' : `${(app[name].median / floor[name].median).toFixed(2)}×`;
     return [FORMAT[name].label, cell(name, app[name]), cell(name, floor[name]), ratio];
   });
   const table = [['figure', 'app', 'floor', 'ratio'], ...rows];
@@ -301,6 +307,140 @@ async function iconsAtFirstPaint(url: string): Promise<{ drawn: number; expected
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// A real start at 4× CPU.
+
+/** Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up), applied for real. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { frame?: string; data?: { documentLoaderURL?: string; type?: string; nodeId?: number } };
+}
+
+export interface RealStart {
+  /** The first contentful paint, from the navigation's start. */
+  paintMs: number;
+  /** The last Largest Contentful Paint candidate: text or image, whether it is the first card's photo, when. */
+  largest: { type: string; isFirstPhoto: boolean; ms: number } | null;
+}
+
+/**
+ * Loads `url` in a fresh Chromium on the phone network with the CPU really slowed 4× (not simulated, so
+ * every bit of script the page runs counts) and reads the paints from Chromium's own trace. Waits for the
+ * first card's photo when `withPhoto`, else for the first text.
+ */
+export async function realStartOnce(url: string, withPhoto: boolean): Promise<RealStart> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The page's own record of its largest paints, to know when the trace holds the one waited for.
+    await page.addInitScript(`window.__largest = [];
+      new PerformanceObserver((list) => window.__largest.push(...list.getEntries()))
+        .observe({ type: 'largest-contentful-paint', buffered: true });`);
+    await browser.startTracing(page, { categories: ['loading', 'blink.user_timing', 'devtools.timeline'] });
+    await page.goto(url, { waitUntil: 'commit' });
+    const photo = '[data-testid="listing-card"] img';
+    await page.waitForFunction(
+      withPhoto
+        ? `window.__largest.some((entry) => entry.element === document.querySelector(${JSON.stringify(photo)}))`
+        : 'window.__largest.length > 0',
+      undefined,
+      { timeout: 120_000, polling: 50 },
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const events = trace.traceEvents;
+    const start = events.find(
+      (event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith(url),
+    );
+    if (!start) throw new Error(`the trace holds no navigation to ${url}`);
+    const ofPage = (name: string) =>
+      events.filter((event) => event.name === name && event.args?.frame === start.args?.frame);
+    const paint = ofPage('firstContentfulPaint')[0];
+    if (!paint) throw new Error(`the trace of ${url} holds no first contentful paint`);
+    const last = ofPage('largestContentfulPaint::Candidate').at(-1);
+    let isFirstPhoto = false;
+    if (last?.args?.data?.nodeId !== undefined) {
+      // The trace names the element by its node id; the page says whether that is the first card's photo.
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: last.args.data.nodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: `function () { return this === document.querySelector(${JSON.stringify(photo)}); }`,
+        returnByValue: true,
+      });
+      isFirstPhoto = result.value === true;
+    }
+    return {
+      paintMs: (paint.ts - start.ts) / 1000,
+      largest: last ? { type: last.args?.data?.type ?? '', isFirstPhoto, ms: (last.ts - start.ts) / 1000 } : null,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Real starts of both apps, alternating; prints the "real 4× CPU:" line, returns its checks. */
+async function benchRealStart(appUrl: string, floorUrl: string, reset: () => void, self: SelfCheck): Promise<Check[]> {
+  const app: RealStart[] = [];
+  const floor: RealStart[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await realStartOnce(appUrl, true));
+      else floor.push(await realStartOnce(floorUrl, false));
+      reset();
+    }
+  }
+  self.claim(
+    app.every((run) => run.largest?.type === 'image' && run.largest.isFirstPhoto),
+    "each real start's largest paint was the first card's photo",
+    app.map((run) => run.largest?.type ?? 'none').join(', '),
+  );
+  self.claim(
+    // The two events of one paint may be a microsecond apart.
+    floor.every((run) => run.largest?.type === 'text' && Math.abs(run.largest.ms - run.paintMs) < 1),
+    'each real start of the floor painted its text first and as its largest paint',
+    floor.map((run) => `${run.largest?.type ?? 'none'} at ${run.largest?.ms} / ${run.paintMs}`).join(', '),
+  );
+  const paint = summarise(app.map((run) => run.paintMs));
+  const photo = summarise(app.map((run) => run.largest?.ms ?? NaN));
+  const text = summarise(floor.map((run) => run.paintMs));
+  const show = (summary: Summary) =>
+    `${(summary.median / 1000).toFixed(2)} s (${(summary.min / 1000).toFixed(2)}–${(summary.max / 1000).toFixed(2)} s)`;
+  const paintRatio = paint.median / text.median;
+  const photoRatio = photo.median / text.median;
+  console.log(
+    `real 4× CPU: app first paint ${show(paint)}, first card photo ${show(photo)}; floor first text ${show(text)}; ` +
+      `first paint ${paintRatio.toFixed(2)}×, first photo ${photoRatio.toFixed(2)}× the floor's text ` +
+      `(median of ${RUNS}, Chromium trace, phone network)`,
+  );
+  return [
+    {
+      name: 'real first paint',
+      value: `${paintRatio.toFixed(2)}× the floor's text`,
+      goal: '≤ 1.2×',
+      met: paintRatio <= 1.2,
+    },
+    {
+      name: 'real first photo',
+      value: `${photoRatio.toFixed(2)}× the floor's text`,
+      goal: '≤ 2×',
+      met: photoRatio <= 2,
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------------
 // Bundle sizes.
 
 function filesUnder(dir: string): string[] {
@@ -359,6 +499,7 @@ function mark(met: boolean): string {
 
 /** Builds both apps, runs the audits and prints every figure with its goal. Returns the checks. */
 export async function benchLighthouse(): Promise<Check[]> {
+  const self = new SelfCheck('lighthouse self-check');
   // The build is served first, so the demo backend knows the one origin whose pages may use its answers.
   const appHost = await serveGzipped(APP_BUILD);
   const floorHost = await serveGzipped(FLOOR_BUILD);
@@ -385,6 +526,7 @@ export async function benchLighthouse(): Promise<Check[]> {
       );
       printTable(app, floor);
       const checks = lighthouseChecks(app, floor);
+      checks.push(...(await benchRealStart(appHost.url, floorHost.url, () => backend.reset(), self)));
 
       const icons = await iconsAtFirstPaint(appHost.url);
       checks.push({
@@ -403,6 +545,7 @@ export async function benchLighthouse(): Promise<Check[]> {
         `bundles: web ${kb(web.start)} gzipped at start + ${kb(web.chunks)} in ${web.chunkCount} chunks loaded ` +
           `on demand; android ${kb(native.android)}, ios ${kb(native.ios)} Hermes bytecode`,
       );
+      self.finish();
       return checks;
     } finally {
       await backend.close();

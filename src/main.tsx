@@ -15,7 +15,8 @@ import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { ApiContext } from './state/api_context';
-import { colors, spacing, theme, type, weight } from './theme';
+import { colors, spacing, type, weight } from './theme';
+import { theme } from './theme/paper_theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
 export function prepareDateLocale(): void {

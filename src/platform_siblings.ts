@@ -17,7 +17,13 @@ type AsComponents<Module> = {
 };
 
 type _CheckedSiblings = [
+  Sibling<typeof import('./components/app_bar'), typeof import('./components/app_bar.web')>,
+  Sibling<typeof import('./components/check_chip'), typeof import('./components/check_chip.web')>,
+  Sibling<typeof import('./components/choice_chip'), typeof import('./components/choice_chip.web')>,
+  Sibling<typeof import('./components/extended_fab'), typeof import('./components/extended_fab.web')>,
   Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
+  Sibling<typeof import('./components/navigation_bar'), typeof import('./components/navigation_bar.web')>,
+  Sibling<typeof import('./components/search_field'), typeof import('./components/search_field.web')>,
   Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,
   Sibling<typeof import('./components/use_pull_to_refresh'), typeof import('./components/use_pull_to_refresh.web')>,
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.native')>,
@@ -26,6 +32,8 @@ type _CheckedSiblings = [
   Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
   Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
   Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,
+  Sibling<typeof import('./platform/preload_image'), typeof import('./platform/preload_image.web')>,
+  Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,
   Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
   Sibling<typeof import('./services/http_transport'), typeof import('./services/http_transport.native')>,
 ];

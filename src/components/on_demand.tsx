@@ -1,6 +1,19 @@
-// Code that loads on demand: in the browser the sheets are not part of the start-up bundle, so the first
-// screen shows sooner on a slow connection (src/screens/sheets.web.tsx).
+// Code that loads on demand: in the browser the sheets and the hidden tabs are not part of the start-up
+// bundle, so the first screen shows sooner on a slow connection (src/screens/sheets.web.tsx, hidden_tabs.web.tsx).
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A loader that starts `load` once the page has painted its first frame, however early it is called, and
+ * only once: code the first frame does not draw does not hold that frame up.
+ */
+export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () =>
+    (loaded ??= new Promise<void>((painted) =>
+      // A frame's callbacks run before it is painted; a task queued from one runs after.
+      requestAnimationFrame(() => setTimeout(painted, 0)),
+    ).then(load));
+}
 
 /** A component whose module is imported the first time it renders. */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -1,20 +1,20 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
+import { AppBar, AppBarAction } from '@/components/app_bar';
 import type { IconName } from '@/components/app_icon';
-import { MessageHost, useKeepClearOfMessages, useMessage } from '@/components/message_host';
+import { ExtendedFab } from '@/components/extended_fab';
+import { KeepClearOfMessages, MessageHost, useMessage } from '@/components/message_host';
+import { NavigationBar } from '@/components/navigation_bar';
 import { OnceOpened } from '@/components/on_demand';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
-import { colors, layout, radius, spacing, theme, type, weight } from '@/theme';
+import { colors, layout, radius, spacing, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
-import { EdukasiTab } from './tabs/edukasi_tab';
-import { JadwalTab } from './tabs/jadwal_tab';
+import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
 import { ListingTab } from './tabs/listing_tab';
-import { StatusTab } from './tabs/status_tab';
 
 // A tab redraws only when its own inputs change.
 const Listing = memo(ListingTab);
@@ -86,19 +86,6 @@ const TABS = [
 
 const FIRST_TAB: TabKey = TAB_KEYS[0];
 
-/** The bar's routes, made once: Paper compares them by identity. */
-const ROUTES = TABS.map(({ key, label, focusedIcon, unfocusedIcon }) => ({
-  key,
-  title: label,
-  focusedIcon,
-  unfocusedIcon,
-  accessibilityLabel: label,
-}));
-
-function isTabKey(key: string): key is TabKey {
-  return TABS.some((tab) => tab.key === key);
-}
-
 /** Shown when a reload ends without one of the lists; the lists shown stay as they were. */
 export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
 
@@ -148,7 +135,10 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              {tab.render({ data: shown ? data : background, reload, loadData, shown })}
+              {/* In the browser the hidden tabs' code arrives just after the first paint (hidden_tabs.web.tsx). */}
+              <Suspense fallback={null}>
+                {tab.render({ data: shown ? data : background, reload, loadData, shown })}
+              </Suspense>
             </View>
           );
         })}
@@ -165,7 +155,7 @@ function HomeContent({ current }: { current: TabKey }) {
 
 const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Promise<void> }) {
   return (
-    <Appbar.Header style={styles.appBar} elevated={false} mode="small" role="banner">
+    <AppBar>
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
           <View style={styles.brandBadge}>
@@ -177,33 +167,17 @@ const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Pr
         </View>
         <Text style={styles.subtitle}>AI Marketing & Social Media Suite</Text>
       </View>
-      <Tooltip title="Refresh Data">
-        <Appbar.Action
-          icon="refresh"
-          color={colors.text}
-          onPress={() => void onRefresh()}
-          accessibilityLabel="Refresh Data"
-        />
-      </Tooltip>
-    </Appbar.Header>
+      <AppBarAction icon="refresh" label="Refresh Data" onPress={() => void onRefresh()} />
+    </AppBar>
   );
 });
 
 const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: () => void }) {
   // Messages show above the button, so it stays in reach while one is read.
-  const keepClear = useKeepClearOfMessages();
   return (
-    <FAB
-      {...keepClear}
-      icon="plus-circle-outline"
-      label="Tambah Listing"
-      onPress={onPress}
-      style={styles.fab}
-      color={colors.onAccent}
-      uppercase={false}
-      accessibilityLabel="Tambah Listing"
-      theme={fabTheme}
-    />
+    <KeepClearOfMessages style={styles.fab}>
+      <ExtendedFab icon="plus-circle-outline" label="Tambah Listing" onPress={onPress} />
+    </KeepClearOfMessages>
   );
 });
 
@@ -214,28 +188,12 @@ const HomeNavigationBar = memo(function HomeNavigationBar({
   current: TabKey;
   onSelect: (key: TabKey) => void;
 }) {
-  const navigationState = useMemo(
-    () => ({ index: ROUTES.findIndex((route) => route.key === current), routes: ROUTES }),
-    [current],
-  );
   return (
     <View role="navigation">
-      <BottomNavigation.Bar
-        navigationState={navigationState}
-        onTabPress={({ route }) => {
-          if (isTabKey(route.key)) onSelect(route.key);
-        }}
-        activeColor={colors.accent}
-        inactiveColor={colors.textMuted}
-        activeIndicatorStyle={styles.activeIndicator}
-        style={styles.navBar}
-      />
+      <NavigationBar destinations={TABS} current={current} onSelect={onSelect} />
     </View>
   );
 });
-
-// A theme for the button alone (a plain object, as Paper's theme prop takes it): its label in bold.
-const fabTheme = { fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: weight.bold } } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -254,7 +212,5 @@ const styles = StyleSheet.create({
   // A window wider than a phone shows the tabs as a centred column; the app bar and the navigation span it.
   body: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
   hidden: { display: 'none' },
-  fab: { position: 'absolute', right: spacing.xl, bottom: spacing.xl, backgroundColor: colors.accent },
-  navBar: { backgroundColor: colors.surface },
-  activeIndicator: { backgroundColor: colors.accentSoft },
+  fab: { position: 'absolute', right: spacing.xl, bottom: spacing.xl },
 });

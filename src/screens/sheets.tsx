@@ -1,6 +1,3 @@
 // Where the screens get their sheets from. The phones (and the tests) have them in the bundle; the browser
-// loads each sheet's code the first time it opens (sheets.web.tsx).
-export { AddListingSheet } from './add_listing_sheet';
-export { DesignPickerSheet } from './tabs/listing_tab/sheets/design_picker_sheet';
-export { EditDescriptionSheet } from './tabs/listing_tab/sheets/edit_description_sheet';
-export { ScheduleSheet } from './tabs/listing_tab/sheets/schedule_sheet';
+// loads their code the first time a sheet opens (sheets.web.tsx).
+export { AddListingSheet, DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from './all_sheets';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MessageHost } from '@/components/message_host';
 import type { ApiService } from '@/services/api_service';
 import { ApiContext } from '@/state/api_context';
-import { theme } from '@/theme';
+import { theme } from '@/theme/paper_theme';
 import { buildApi } from './api';
 
 type Rendered = Omit<RenderResult, 'rerender'> & { rerender: (ui: ReactElement | null) => void };

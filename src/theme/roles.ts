@@ -1,6 +1,7 @@
 // The app's colours by what they mean, each one a colour of the palette. Screens and components name a colour
 // from here, never by hex.
 import { palette } from './palette';
+import { NAVY_TONAL_SCHEME } from './tonal_scheme';
 
 export const colors = {
   // The brand. Primary is the theme's primary colour: main buttons, selected choices, the dark panels (the
@@ -78,4 +79,16 @@ export const colors = {
   // A filled slot of the education series.
   edukasiFill: palette.green50,
   edukasiBorder: palette.green300,
+
+  // The toolkit's own Material 3 colours, where the app draws a control of its own in the toolkit's look.
+  /** The app bar's refresh icon, a field's placeholder. */
+  toolkitIcon: NAVY_TONAL_SCHEME.onSurfaceVariant,
+  /** The text typed into a field. */
+  toolkitText: NAVY_TONAL_SCHEME.onSurface,
+  /** An outlined chip's border. */
+  toolkitOutline: NAVY_TONAL_SCHEME.outline,
+  /** A flat chip that is not chosen, unless its group gives its own. */
+  toolkitChip: NAVY_TONAL_SCHEME.secondaryContainer,
+  /** What shows through a border that must keep its room but not show. */
+  none: 'transparent',
 } as const;

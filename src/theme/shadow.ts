@@ -26,4 +26,12 @@ export const shadow = {
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  /** A floating button, as the toolkit's Material 3 level 3 draws it in the browser. */
+  fab: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 9,
+  },
 } as const;

@@ -105,6 +105,8 @@ function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
       accessibilityRole="button"
       accessibilityLabel={`${name} ${number}`}
       accessibilityState={{ selected }}
+      // The browser reads only the aria-* form; a day is a button that stays pressed while it is shown.
+      aria-pressed={selected}
       style={[styles.tile, look.tile, { borderWidth: today ? 1.5 : 1 }]}
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.x))}
       testID="day-tile"

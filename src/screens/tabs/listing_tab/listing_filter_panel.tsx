@@ -1,10 +1,9 @@
 // The fixed panel above the listing cards: the search field and the category chips.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ChoiceChip } from '@/components/choice_chip';
-import { FormField } from '@/components/form_field';
-import { colors, radius, spacing, weight } from '@/theme';
+import { SearchField } from '@/components/search_field';
+import { colors, spacing, weight } from '@/theme';
 import { LISTING_CATEGORIES, SEARCH_HINT, type ListingCategory } from '@/models/listing_search';
 
 export interface ListingFilterPanelProps {
@@ -17,30 +16,7 @@ export interface ListingFilterPanelProps {
 export function ListingFilterPanel({ query, onQueryChange, category, onCategoryChange }: ListingFilterPanelProps) {
   return (
     <View style={styles.panel}>
-      <FormField
-        dense
-        value={query}
-        onChangeText={onQueryChange}
-        placeholder={SEARCH_HINT}
-        accessibilityLabel={SEARCH_HINT}
-        outlineColor={colors.border}
-        outlineStyle={styles.searchOutline}
-        style={styles.search}
-        // A picture beside the field, not a control: out of the tab order and of what screen readers announce.
-        left={<TextInput.Icon icon="magnify" color={colors.textMuted} focusable={false} aria-hidden />}
-        right={
-          query.length > 0 ? (
-            <TextInput.Icon
-              icon="close"
-              color={colors.textMuted}
-              onPress={() => onQueryChange('')}
-              accessibilityLabel="Hapus pencarian"
-            />
-          ) : undefined
-        }
-        autoCorrect={false}
-        returnKeyType="search"
-      />
+      <SearchField value={query} onChangeText={onQueryChange} placeholder={SEARCH_HINT} clearLabel="Hapus pencarian" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {LISTING_CATEGORIES.map((label) => {
           const selected = label === category;
@@ -70,8 +46,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  search: { backgroundColor: colors.surface },
-  searchOutline: { borderRadius: radius.md },
   chips: { gap: spacing.xs, paddingRight: spacing.xs },
   chip: { backgroundColor: colors.surfaceMuted },
   chipText: { color: colors.textMuted, fontWeight: weight.regular },

@@ -74,6 +74,8 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
             accessibilityRole="button"
             accessibilityLabel={toggleText}
             accessibilityState={{ expanded: isExpanded }}
+            // The browser reads only the aria-* form.
+            aria-expanded={isExpanded}
             hitSlop={6}
           >
             <Text style={styles.toggle}>{toggleText}</Text>

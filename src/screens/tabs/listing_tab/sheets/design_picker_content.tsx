@@ -2,10 +2,11 @@
 // the app. The choice made here is not remembered and not handed on.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppIcon } from '@/components/app_icon';
 import { SheetHeader } from '@/components/bottom_sheet';
+import { CheckChip } from '@/components/check_chip';
 import { DEFAULT_STYLE_ID } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
@@ -38,20 +39,16 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
           {DESIGN_STYLES.map((style) => {
             const selected = style.id === selectedStyle;
             return (
-              <Chip
+              <CheckChip
                 key={style.id}
-                mode="outlined"
+                label={style.nama}
                 selected={selected}
-                selectedColor={selected ? colors.accent : colors.textBody}
-                icon={selected ? SelectedCheck : undefined}
-                onPress={() => {
-                  if (!selected) setSelectedStyle(style.id);
-                }}
-                accessibilityLabel={style.nama}
-                style={selected ? styles.chipSelected : styles.chip}
-              >
-                {style.nama}
-              </Chip>
+                onSelect={() => setSelectedStyle(style.id)}
+                selectedColor={colors.accent}
+                idleColor={colors.textBody}
+                selectedStyle={styles.chipSelected}
+                idleStyle={styles.chip}
+              />
             );
           })}
         </ScrollView>
@@ -86,11 +83,6 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
       </View>
     </>
   );
-}
-
-/** Paper's own check mark skips the app's icon setting (and so screen readers' silence); this one is the same. */
-function SelectedCheck({ size }: { size: number }) {
-  return <AppIcon name="check" size={size} color={colors.accent} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,53 @@
+// The browser's extended floating button (phones use the toolkit's, extended_fab.tsx): 56 px high, rounded
+// 16 px, the toolkit's level-3 shadow, a 24 px icon and a bold label.
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon, type IconName } from './app_icon';
+import { colors, materialType, radius, shadow, spacing, weight } from '@/theme';
+
+export interface ExtendedFabProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ExtendedFab({ icon, label, onPress, style }: ExtendedFabProps) {
+  return (
+    <View style={[styles.surface, style]}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        onPress={onPress}
+        testID="fab"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppIcon name={icon} size={24} color={colors.onAccent} aria-hidden selectable={false} />
+        <Text style={styles.label} selectable={false}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { ...shadow.fab, borderRadius: radius.xl, backgroundColor: colors.accent },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 56,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.88 },
+  label: {
+    ...materialType.labelLarge,
+    fontFamily: materialType.fontFamily,
+    fontWeight: weight.bold,
+    marginHorizontal: spacing.xs,
+    color: colors.onAccent,
+  },
+});

@@ -1,0 +1,77 @@
+// The browser's bottom navigation bar (phones use the toolkit's, navigation_bar.tsx), in the toolkit's
+// Material 3 measures: 80 px high, a 64 × 32 pill behind the chosen icon, a 12 px label under each icon.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from './app_icon';
+import type { NavigationBarProps } from './navigation_bar';
+import { colors, materialType, radius, spacing } from '@/theme';
+
+export type { NavigationBarProps, NavigationDestination } from './navigation_bar';
+
+const ICON_BOX = 32;
+const PILL_WIDTH = 64;
+
+export function NavigationBar<K extends string>({ destinations, current, onSelect }: NavigationBarProps<K>) {
+  return (
+    <View style={styles.bar} role="tablist" testID="bottom-navigation-bar">
+      {destinations.map(({ key, label, focusedIcon, unfocusedIcon }) => {
+        const chosen = key === current;
+        const color = chosen ? colors.accent : colors.textMuted;
+        return (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-label={label}
+            aria-selected={chosen}
+            onPress={() => {
+              if (!chosen) onSelect(key);
+            }}
+            style={styles.destination}
+          >
+            <View style={styles.iconBox}>
+              {chosen && <View style={styles.pill} />}
+              <AppIcon
+                name={chosen ? focusedIcon : unfocusedIcon}
+                size={24}
+                color={color}
+                aria-hidden
+                selectable={false}
+              />
+            </View>
+            <Text style={[styles.label, { color }]} numberOfLines={1} selectable={false}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 80, backgroundColor: colors.surface },
+  destination: { flex: 1, paddingTop: spacing.md, paddingBottom: spacing.xl },
+  iconBox: {
+    alignSelf: 'center',
+    width: ICON_BOX,
+    height: ICON_BOX,
+    marginBottom: spacing.xxxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    position: 'absolute',
+    top: 0,
+    left: (ICON_BOX - PILL_WIDTH) / 2,
+    width: PILL_WIDTH,
+    height: ICON_BOX,
+    borderRadius: radius.xl,
+    backgroundColor: colors.accentSoft,
+  },
+  label: {
+    ...materialType.labelMedium,
+    fontFamily: materialType.fontFamily,
+    height: 16,
+    textAlign: 'center',
+  },
+});

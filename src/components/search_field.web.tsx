@@ -1,0 +1,81 @@
+// The browser's search field (phones use the toolkit's, search_field.tsx), in the toolkit's dense outlined
+// measures: 48 px high, the text 56 px in, behind a 24 px magnifier; the outline turns navy and 2 px while
+// the field has the focus.
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppIcon } from './app_icon';
+import type { SearchFieldProps } from './search_field';
+import { colors, materialType, radius, spacing } from '@/theme';
+
+export type { SearchFieldProps } from './search_field';
+
+const HEIGHT = 48;
+const ICON = 24;
+/** Where the text starts and, with the empty button, ends: past the icon and its margins. */
+const ICON_ROOM = 56;
+
+export function SearchField({ value, onChangeText, placeholder, clearLabel }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const clearable = value.length > 0;
+  return (
+    <View style={styles.field}>
+      <View style={[StyleSheet.absoluteFill, styles.outline, focused && styles.outlineFocused]} pointerEvents="none" />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.toolkitIcon}
+        aria-label={placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCorrect={false}
+        spellCheck={false}
+        enterKeyHint="search"
+        style={[styles.input, clearable && styles.inputClearable]}
+      />
+      <View style={[styles.icon, styles.left]} pointerEvents="none" aria-hidden>
+        <AppIcon name="magnify" size={ICON} color={colors.textMuted} selectable={false} />
+      </View>
+      {clearable && (
+        <Pressable
+          role="button"
+          aria-label={clearLabel}
+          onPress={() => onChangeText('')}
+          style={[styles.icon, styles.right]}
+        >
+          <AppIcon name="close" size={ICON} color={colors.textMuted} aria-hidden selectable={false} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: HEIGHT, justifyContent: 'center' },
+  outline: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+  },
+  outlineFocused: { borderWidth: 2, borderColor: colors.outlineFocused },
+  input: {
+    ...materialType.bodyLarge,
+    fontFamily: materialType.fontFamily,
+    // The toolkit's line: 1.2 times the size.
+    lineHeight: materialType.bodyLarge.fontSize * 1.2,
+    // Above the outline, which is laid out of the flow.
+    position: 'relative',
+    height: HEIGHT,
+    marginLeft: ICON_ROOM,
+    paddingRight: spacing.xl,
+    color: colors.toolkitText,
+    // The outline above marks the focus; the browser's own focus ring would double it.
+    outlineWidth: 0,
+  },
+  inputClearable: { paddingRight: ICON_ROOM },
+  icon: { position: 'absolute', top: (HEIGHT - ICON) / 2, width: ICON, height: ICON },
+  left: { left: spacing.xl },
+  right: { right: spacing.xl },
+});
