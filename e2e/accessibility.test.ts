@@ -4,6 +4,7 @@
 // colour pairs listed below.
 import type { Page } from 'playwright-core';
 
+import { TAB_KEYS, TAB_LABELS, type TabKey } from '../src/models/home_tabs';
 import { openWithListings, phoneSession, tab, waitUntil } from './support';
 
 const session = phoneSession(openWithListings);
@@ -134,12 +135,12 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 /** What each tab shows once drawn, to know it is on screen before looking at it. */
-const TABS = [
-  ['Listing', 'Rumah Hook BSD City De Park'],
-  ['Jadwal', 'Papan Jadwal Live'],
-  ['Edukasi AI', 'Studio Edukasi & Berita Properti'],
-  ['Status', 'Merlow Property'],
-] as const;
+const DRAWN: Record<TabKey, string> = {
+  listing: 'Rumah Hook BSD City De Park',
+  jadwal: 'Papan Jadwal Live',
+  edukasi: 'Studio Edukasi & Berita Properti',
+  status: 'Merlow Property',
+};
 
 /** Taps the board's day tile at `index` and waits until the board shows that day (its tile turns navy). */
 async function selectDay(page: Page, index: number): Promise<void> {
@@ -163,17 +164,17 @@ test('the page is in Indonesian and has its landmarks: app bar, tab body, naviga
   for (const role of ['banner', 'main', 'navigation'] as const) expect(await page.getByRole(role).count()).toBe(1);
   expect(await page.getByRole('banner').getByText('Tarvela Properti', { exact: true }).count()).toBe(1);
   expect(await page.getByRole('main').getByTestId('listing-card').count()).toBeGreaterThan(0);
-  expect(await page.getByRole('navigation').getByRole('tab').count()).toBe(4);
+  expect(await page.getByRole('navigation').getByRole('tab').count()).toBe(TAB_KEYS.length);
 });
 
 test('every tab, and every day of the board, has only named controls and passes axe', async () => {
   const { page } = session;
-  for (const [label, shown] of TABS) {
-    await tab(page, label).click();
-    await page.getByText(shown, { exact: true }).waitFor();
+  for (const key of TAB_KEYS) {
+    await tab(page, TAB_LABELS[key]).click();
+    await page.getByText(DRAWN[key], { exact: true }).waitFor();
     expect(await unnamedControls(page)).toEqual([]);
     expect(await axeFaults(page)).toEqual([]);
-    if (label === 'Jadwal') {
+    if (key === 'jadwal') {
       // Each day draws other slots (drafts, thumbnails, the education lock) and moves the today/selected looks.
       for (let index = 0; index < (await page.getByTestId('day-tile').count()); index++) {
         await selectDay(page, index);

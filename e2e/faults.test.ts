@@ -2,6 +2,7 @@
 // action, nothing typed lost, no spinner past the request time limit, and no second request from a busy button.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { SEARCH_HINT } from '../src/models/listing_search';
 import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, openWithListings, phoneSession, tab } from './support';
 
@@ -16,7 +17,7 @@ async function stopBackend(context: BrowserContext): Promise<void> {
 }
 
 async function findListing(page: Page, title: string): Promise<void> {
-  await page.getByPlaceholder('Cari judul, lokasi, atau isi deskripsi...').fill(title);
+  await page.getByPlaceholder(SEARCH_HINT).fill(title);
   await page.getByText(title, { exact: true }).waitFor();
 }
 

@@ -1,23 +1,20 @@
+import { TAB_KEYS, TAB_LABELS } from '../src/models/home_tabs';
 import { backend, openApp, phoneSession, tab, waitUntil } from './support';
 
 const session = phoneSession();
 
-test('the home screen shows the brand, the four tabs, and the add button only on Listing', async () => {
+test('the home screen shows the brand, every tab, and the add button only on Listing', async () => {
   const { page } = session;
   await openApp(page);
   await page.getByText('MERLOW', { exact: true }).waitFor();
   await page.getByText('AI Marketing & Social Media Suite', { exact: true }).waitFor();
-  for (const label of ['Listing', 'Jadwal', 'Edukasi AI', 'Status'] as const) {
-    expect(await tab(page, label).isVisible()).toBe(true);
-  }
+  for (const key of TAB_KEYS) expect(await tab(page, TAB_LABELS[key]).isVisible()).toBe(true);
   const addButton = page.getByRole('button', { name: 'Tambah Listing' });
   await addButton.waitFor();
-  for (const label of ['Jadwal', 'Edukasi AI', 'Status'] as const) {
-    await tab(page, label).click();
-    await addButton.waitFor({ state: 'detached' });
+  for (const key of [...TAB_KEYS.slice(1), TAB_KEYS[0]]) {
+    await tab(page, TAB_LABELS[key]).click();
+    await addButton.waitFor({ state: key === 'listing' ? 'visible' : 'detached' });
   }
-  await tab(page, 'Listing').click();
-  await addButton.waitFor();
 });
 
 test('the status request goes out at start and the refresh button reloads both lists', async () => {

@@ -2,6 +2,7 @@
 // designs and share.
 import type { Page } from 'playwright-core';
 
+import { SEARCH_HINT } from '../src/models/listing_search';
 import { E2E_BACKEND_URL } from './ports';
 import { backend, message, openApp, phoneSession, tab } from './support';
 
@@ -10,7 +11,7 @@ const session = phoneSession(async ({ page }) => {
   await page.getByText('Rumah Modern Minimalis PIK 2 Cluster Tahap 3', { exact: true }).waitFor();
 });
 
-const searchField = (page: Page) => page.getByPlaceholder('Cari judul, lokasi, atau isi deskripsi...');
+const searchField = (page: Page) => page.getByPlaceholder(SEARCH_HINT);
 
 /** Narrows the list to one listing, so its card's buttons are the only ones. */
 async function findListing(page: Page, title: string): Promise<void> {

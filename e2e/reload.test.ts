@@ -2,6 +2,7 @@
 // says what it could not reach, and pressing refresh many times ends with the newest answer.
 import type { Page } from 'playwright-core';
 
+import { SEARCH_HINT } from '../src/models/listing_search';
 import { backend, message, openWithListings, phoneSession, tab, waitUntil, type LoggedRequest } from './support';
 
 const session = phoneSession(openWithListings);
@@ -57,7 +58,7 @@ test('a reload after a sheet saved, with the listings unreachable, keeps them an
   const confirmed = 'Listing #3 berhasil dijadwalkan!';
   const seen = await watchTexts(page, [confirmed, RELOAD_FAILED, EMPTY_LIST]);
   await backend.configure({ faults: { 'GET /api/ceo/listings': '500' } });
-  await page.getByPlaceholder('Cari judul, lokasi, atau isi deskripsi...').fill(FIRST_LISTING);
+  await page.getByPlaceholder(SEARCH_HINT).fill(FIRST_LISTING);
   await page.getByRole('button', { name: 'Jadwal', exact: true }).click();
   await page.getByRole('button', { name: '18:00 WIB' }).click();
   await page.getByRole('button', { name: '🚀 Jadwalkan Sekarang' }).click();

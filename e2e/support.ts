@@ -2,6 +2,7 @@
 // switches (reset, latency, faults, request log).
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { TabLabel } from '../src/models/home_tabs';
 import { findChromium } from './chromium_path';
 import { E2E_BACKEND_URL, E2E_WEB_URL } from './ports';
 
@@ -74,7 +75,7 @@ export async function openApp(page: Page): Promise<void> {
   await page.getByText('Tarvela Properti', { exact: true }).waitFor();
 }
 
-export function tab(page: Page, label: 'Listing' | 'Jadwal' | 'Edukasi AI' | 'Status') {
+export function tab(page: Page, label: TabLabel) {
   return page.getByRole('tab', { name: label, exact: true });
 }
 

@@ -5,7 +5,12 @@
 // Run: npx tsx scripts/bench_filter.ts
 import { PropertyModel } from '../src/models/property_model';
 import { filteredListings } from '../src/models/listing_index';
-import { searchListings, type ListingCategory } from '../src/models/listing_search';
+import {
+  SEARCHED_MEMBERS,
+  searchListings,
+  type ListingCategory,
+  type SearchedMember,
+} from '../src/models/listing_search';
 import { median, report, SelfCheck } from './bench_report';
 
 const LISTINGS = 10_000;
@@ -33,18 +38,25 @@ function words(length: number): string {
   return text.slice(0, length);
 }
 
+/** What each listing holds in every member the search reads, made in the order the search lists them. */
+const MEMBER_TEXT: Record<SearchedMember, (() => string) | null> = {
+  judul: () => words(40),
+  lokasi: () => words(16),
+  harga: () => `${Math.floor(random() * 900) + 100} jt`,
+  deskripsi: () => words(DESCRIPTION_LENGTH),
+  // Read only when the description is empty, which no listing here is.
+  spesifikasi: null,
+};
+
 function buildListings(): PropertyModel[] {
   const listings: PropertyModel[] = [];
   for (let i = 0; i < LISTINGS; i++) {
-    listings.push(
-      PropertyModel.fromJson({
-        id: String(i + 1),
-        judul: words(40),
-        lokasi: words(16),
-        harga: `${Math.floor(random() * 900) + 100} jt`,
-        deskripsi: words(DESCRIPTION_LENGTH),
-      }),
-    );
+    const json: Record<string, string> = { id: String(i + 1) };
+    for (const member of SEARCHED_MEMBERS) {
+      const text = MEMBER_TEXT[member];
+      if (text !== null) json[member] = text();
+    }
+    listings.push(PropertyModel.fromJson(json));
   }
   return listings;
 }

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { TAB_KEYS, TAB_LABELS } from '../src/models/home_tabs';
 import { runScript, withWebStack } from './web_stack';
 
 const BUILD_DIR = 'dist-shots';
@@ -34,15 +35,13 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
-    await shot(page, '1-listing');
 
-    await page.getByRole('tab', { name: 'Jadwal' }).click();
-    await shot(page, '2-jadwal');
-    await page.getByRole('tab', { name: 'Edukasi AI' }).click();
-    await shot(page, '3-edukasi');
-    await page.getByRole('tab', { name: 'Status' }).click();
-    await shot(page, '4-status');
-    await page.getByRole('tab', { name: 'Listing' }).click();
+    // Every tab, named by its place in the bar and its key ("2-jadwal"), then back to the first (shown at start).
+    for (const [index, key] of TAB_KEYS.entries()) {
+      if (index > 0) await page.getByRole('tab', { name: TAB_LABELS[key] }).click();
+      await shot(page, `${index + 1}-${key}`);
+    }
+    await page.getByRole('tab', { name: TAB_LABELS[TAB_KEYS[0]] }).click();
 
     await page.getByRole('button', { name: 'Tambah Listing' }).click();
     await shot(page, '5-tambah-listing');

@@ -1,6 +1,8 @@
 // `npm start`: the bundled demo backend on 127.0.0.1:8787 and the app in the browser (Expo web on :8081),
 // pointed at that backend; DEMO_PORT and WEB_PORT move them. Ctrl+C, or SIGTERM from a process manager, stops
 // both and everything they started.
+// First of all: on a Node.js the tools do not run on, stop with a plain message.
+import './node_check.mjs';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -37,12 +39,39 @@ function run(args, env, ownGroup) {
   return { child, ownGroup };
 }
 
+// Expo's dev server fetches React Native DevTools, its debugger of phone apps (about 115 MB, once), from the
+// internet as it starts, and offline warns "Failed to download the latest version of React Native DevTools".
+// Without a terminal (a process manager, CI) and without --lan nobody can ask for that debugger: the dev server
+// runs headless, which skips the fetch (the checks headless would skip too stay on). Headless would also take
+// the terminal's key menu and QR code away, so in a terminal, and with --lan, the banner says that the warning
+// is harmless instead.
+const fetchesDevTools = interactive || lan;
+const devTools = fetchesDevTools
+  ? {}
+  : {
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '0',
+      EXPO_NO_WEB_SETUP: process.env.EXPO_NO_WEB_SETUP ?? '0',
+    };
+const DEVTOOLS_NOTE =
+  'Offline, Expo warns "Failed to download the latest version of React Native DevTools" (the debugger of phone apps, which it fetches once): harmless, the app and the demo backend need no internet.\n';
+
+// In a terminal Expo opens the app in the browser. On Linux without a desktop (over SSH, on a server) there is
+// none to open, and Expo would stop on xdg-open's failure with a stack trace: there it only prints the address.
+const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+const browser = interactive && noDesktop && process.env.BROWSER === undefined ? { BROWSER: 'none' } : {};
+
+const NO_TERMINAL_NOTE =
+  'No terminal: Expo runs on its own (CI=1, which it names below), without its key menu and without reloading on changes.\n';
+
 const tools = [
   run(['--import', 'tsx', 'demo-backend/server.ts'], backendEnv, true),
   run(
     [require.resolve('expo/bin/cli'), 'start', '--web', lan ? '--lan' : '--localhost', '--port', webPort],
     {
       EXPO_OFFLINE: '1',
+      ...devTools,
+      ...browser,
       ...appEnv,
       // Without a terminal the Expo CLI would wait for one; CI=1 makes it run on its own.
       ...(interactive ? {} : { CI: '1', BROWSER: 'none' }),
@@ -52,11 +81,13 @@ const tools = [
 ];
 
 console.log(
-  lan
+  (lan
     ? `\nTarvela Properti: demo backend on port ${backendPort} of this computer's network address, app http://localhost:${webPort}; on a phone, scan the QR code with Expo Go\n` +
-        `  On the local network anyone can now open the app (port ${webPort}) and use the demo's data (port ${backendPort}): ` +
-        'read, add and change its listings and drafts. Its admin routes (request log, faults, reset) still answer this computer only.\n'
-    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort} (this computer only)\n`,
+      `  On the local network anyone can now open the app (port ${webPort}) and use the demo's data (port ${backendPort}): ` +
+      'read, add and change its listings and drafts. Its admin routes (request log, faults, reset) still answer this computer only.\n'
+    : `\nTarvela Properti: demo backend ${baseUrl}, app http://localhost:${webPort} (this computer only)\n`) +
+    (fetchesDevTools ? DEVTOOLS_NOTE : '') +
+    (interactive ? '' : NO_TERMINAL_NOTE),
 );
 
 const running = (tool) => tool.child.exitCode === null && tool.child.signalCode === null;
@@ -92,3 +123,5 @@ function stopAll(code) {
 for (const tool of tools) tool.child.on('exit', (code) => stopAll(code ?? 0));
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// A closed terminal: the demo backend, in a process group of its own, would not hear of it.
+process.on('SIGHUP', () => stopAll(0));

@@ -88,11 +88,12 @@ async function answers(url: string): Promise<boolean> {
 
 let start: ChildProcess | undefined;
 let seen: number[] = [];
+const everSeen: number[] = [];
 let output = '';
 
 afterAll(() => {
   // Whatever a failed run left behind.
-  for (const pid of [...seen, ...(start?.pid ? [start.pid] : [])]) {
+  for (const pid of [...everSeen, ...(start?.pid ? [start.pid] : [])]) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
@@ -101,44 +102,55 @@ afterAll(() => {
   }
 });
 
-test('SIGTERM stops the demo backend, Expo and whatever they started, and frees both ports', async () => {
-  const backendPort = await freePort();
-  const webPort = await freePort();
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    DEMO_PORT: String(backendPort),
-    WEB_PORT: String(webPort),
-    // Keeps Expo's dev server from fetching React Native DevTools off the internet while the test runs.
-    EXPO_UNSTABLE_HEADLESS: '1',
-  };
-  // As from a shell: under jest's own variables the Expo CLI takes itself for a test.
-  for (const name of ['EXPO_PUBLIC_BASE_URL', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
-  start = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  start.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  start.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  let exited = false;
-  const ended = new Promise<void>((resolve) => start!.once('exit', () => resolve()));
-  void ended.then(() => (exited = true));
-  const up = async (url: string) => {
-    if (exited) throw new Error('npm start ended by itself');
-    return answers(url);
-  };
+// SIGTERM from a process manager; SIGHUP from a terminal that was closed.
+test.each(['SIGTERM', 'SIGHUP'] as const)(
+  '%s stops the demo backend, Expo and whatever they started, and frees both ports',
+  async (stop) => {
+    const backendPort = await freePort();
+    const webPort = await freePort();
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      DEMO_PORT: String(backendPort),
+      WEB_PORT: String(webPort),
+    };
+    // As from a shell: under jest's own variables the Expo CLI takes itself for a test.
+    for (const name of ['EXPO_PUBLIC_BASE_URL', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
+    output = '';
+    start = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    start.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    start.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    let exited = false;
+    const ended = new Promise<void>((resolve) => start!.once('exit', () => resolve()));
+    void ended.then(() => (exited = true));
+    const up = async (url: string) => {
+      if (exited) throw new Error('npm start ended by itself');
+      return answers(url);
+    };
 
-  try {
-    await until(() => up(`http://127.0.0.1:${backendPort}/api/waha/status`), 'the demo backend', 60_000);
-    await until(() => up(`http://127.0.0.1:${webPort}/`), 'the Expo web server', 90_000);
-  } catch (error) {
-    throw new Error(`${(error as Error).message}\n${output}`);
-  }
-  seen = descendants(start.pid!);
-  // At least the two tools; whatever they start themselves (esbuild's service, Expo's helpers) is counted too.
-  expect(seen.length).toBeGreaterThanOrEqual(2);
+    try {
+      await until(() => up(`http://127.0.0.1:${backendPort}/api/waha/status`), 'the demo backend', 60_000);
+      await until(() => up(`http://127.0.0.1:${webPort}/`), 'the Expo web server', 90_000);
+    } catch (error) {
+      throw new Error(`${(error as Error).message}\n${output}`);
+    }
+    seen = descendants(start.pid!);
+    everSeen.push(...seen);
+    // The browser needs no debugger of phone apps: Expo runs headless, which does not fetch React Native
+    // DevTools off the internet (and, offline, does not warn that it could not).
+    const expo = seen.filter((pid) => commandLine(pid).includes('expo/bin/cli'));
+    expect(expo.map((pid) => readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0'))).toEqual([
+      expect.arrayContaining(['EXPO_UNSTABLE_HEADLESS=1']),
+    ]);
+    // At least the two tools; whatever they start themselves (esbuild's service, Expo's helpers) is counted too.
+    expect(seen.length).toBeGreaterThanOrEqual(2);
 
-  start.kill('SIGTERM');
-  await ended;
-  // The tools get a few seconds to stop cleanly; then nothing of them may be left.
-  await until(() => seen.every(gone), 'every process it started has ended', 10_000).catch(() => {});
-  expect(seen.filter((pid) => !gone(pid)).map(commandLine)).toEqual([]);
-  expect(await portIsFree(backendPort)).toBe(true);
-  expect(await portIsFree(webPort)).toBe(true);
-}, 180_000);
+    start.kill(stop);
+    await ended;
+    // The tools get a few seconds to stop cleanly; then nothing of them may be left.
+    await until(() => seen.every(gone), 'every process it started has ended', 10_000).catch(() => {});
+    expect(seen.filter((pid) => !gone(pid)).map(commandLine)).toEqual([]);
+    expect(await portIsFree(backendPort)).toBe(true);
+    expect(await portIsFree(webPort)).toBe(true);
+  },
+  180_000,
+);

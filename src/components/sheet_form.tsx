@@ -1,10 +1,12 @@
 // The frame of a sheet whose fields the agent fills in and sends: the header, the fields scrolling clear of
-// the keyboard, and the send button under them, which shows its spinner while the request runs.
+// the keyboard, and the send button under them, which shows its spinner while the request runs and which the
+// sheet's messages keep clear of.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { IconName } from './app_icon';
 import { SheetHeader, SheetScrollView } from './bottom_sheet';
+import { KeepClearOfMessages } from './message_host';
 import { SpinnerButton } from './spinner_button';
 import { colors, spacing, type, weight } from '@/theme';
 
@@ -26,7 +28,10 @@ export function SheetForm({ title, icon, onClose, submitLabel, onSubmit, busy, c
       <SheetScrollView style={styles.scroll} contentContainerStyle={styles.fields}>
         {children}
       </SheetScrollView>
-      <SpinnerButton label={submitLabel} onPress={onSubmit} busy={busy} style={styles.submit} />
+      {/* A message about the send (a missing field, a failure) shows above the button, which stays in reach. */}
+      <KeepClearOfMessages style={styles.submit}>
+        <SpinnerButton label={submitLabel} onPress={onSubmit} busy={busy} />
+      </KeepClearOfMessages>
     </>
   );
 }

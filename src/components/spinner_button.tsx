@@ -39,6 +39,9 @@ export function SpinnerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // The browser reads neither from accessibilityState.
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       testID={testID}

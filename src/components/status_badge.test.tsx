@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DraftModel } from '@/models/draft_model';
+import { colors } from '@/theme';
 import { StatusBadge } from './status_badge';
 
-const GREEN = { fill: '#DCFCE7', text: '#15803D' };
-const BLUE = { fill: '#EFF6FF', text: '#1D4ED8' };
+const GREEN = { fill: colors.badgePublishedFill, text: colors.badgePublishedText };
+const BLUE = { fill: colors.badgePendingFill, text: colors.badgePendingText };
 
 test.each([
   ['terbit', '✓ Terbit', GREEN],

@@ -26,6 +26,10 @@ test.each<[string, TextProps, object]>([
 });
 
 test('a size the scale gives no line height keeps the platform one, wrapping or not', () => {
-  render(<Text wraps>x</Text>);
+  render(
+    <Text variant="bodyLarge" wraps>
+      x
+    </Text>,
+  );
   expect(flatStyle(screen.getByText('x')).lineHeight).toBeUndefined();
 });

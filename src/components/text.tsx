@@ -16,7 +16,7 @@ export interface TextProps extends NativeTextProps {
   weight?: TextWeight;
   /** Overrides the default `text` colour. */
   color?: ColorRole;
-  /** Text that runs over several lines gets the line height its size has on the scale (caption, label, title). */
+  /** Text that runs over several lines gets the line height its size has on the scale, where it has one. */
   wraps?: boolean;
 }
 

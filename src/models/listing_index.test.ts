@@ -3,11 +3,12 @@
 import * as fc from 'fast-check';
 
 import { filteredListings } from './listing_index';
-import { LISTING_CATEGORIES, searchListings } from './listing_search';
+import { LISTING_CATEGORIES, SEARCHED_MEMBERS, searchListings, type SearchedMember } from './listing_search';
 import { PropertyModel } from './property_model';
 
-const FIELDS = ['judul', 'harga', 'lokasi', 'deskripsi', 'spesifikasi'] as const;
-type Fields = Record<(typeof FIELDS)[number], string>;
+// Every member the search reads, so a text added to the search is generated here too.
+const FIELDS = SEARCHED_MEMBERS;
+type Fields = Record<SearchedMember, string>;
 
 // Mostly few letters and the words the categories look for, in any capitals, so that they turn up in any
 // text; then the characters the index has to treat with care: non-ASCII ones whose lower case is longer

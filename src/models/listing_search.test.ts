@@ -1,11 +1,15 @@
 import { PropertyModel } from './property_model';
 import { filteredListings } from './listing_index';
-import { searchListings, type ListingCategory } from './listing_search';
+import {
+  SEARCH_HINT,
+  SEARCHED_FIELDS,
+  SEARCHED_MEMBERS,
+  searchListings,
+  type ListingCategory,
+  type SearchedMember,
+} from './listing_search';
 
-function listing(
-  id: string,
-  fields: { judul?: string; harga?: string; lokasi?: string; deskripsi?: string; spesifikasi?: string },
-) {
+function listing(id: string, fields: Partial<Record<SearchedMember, string>>) {
   return PropertyModel.fromJson({ id, ...fields });
 }
 
@@ -77,10 +81,25 @@ describe.each([
     expect(ids(search(all, query, category))).toEqual(expected);
   });
 
+  // Every searched member, also one added later: a listing is found by a text of that member alone.
+  test.each(SEARCHED_MEMBERS)('a text only in "%s" is found', (member) => {
+    const holder = listing('1', { [member]: 'Zuqi Xerb' });
+    const other = listing('2', {});
+    expect(ids(search([other, holder], 'zuqi x', 'Semua'))).toEqual([1]);
+  });
+
   test('gives a new list and leaves the input alone', () => {
     const input = [...all];
     const result = search(input, '', 'Semua');
     expect(result).not.toBe(input);
     expect(input).toEqual(all);
   });
+});
+
+test('the search field names every searched text', () => {
+  // The agent is told what is searched; a text searched without being named (or named, unsearched) fails.
+  const named = { judul: 'judul', lokasi: 'lokasi', harga: null, description: 'deskripsi' } as const;
+  expect(Object.keys(named)).toEqual(Object.keys(SEARCHED_FIELDS));
+  for (const word of Object.values(named)) if (word !== null) expect(SEARCH_HINT).toContain(word);
+  expect(SEARCH_HINT).toBe('Cari judul, lokasi, atau isi deskripsi...');
 });

@@ -8,15 +8,30 @@ import type { PropertyModel } from './property_model';
 export const LISTING_CATEGORIES = ['Semua', 'Jual', 'Sewa', 'Ruko'] as const;
 export type ListingCategory = (typeof LISTING_CATEGORIES)[number];
 
-/** What the rule reads of a listing, every text lower-cased. */
-export interface LoweredTexts {
-  judul: string;
-  lokasi: string;
+/**
+ * The texts a query is looked for in, in the order tried, each with the backend members it is read from; each
+ * text is searched on its own, never joined to another. Tests, the benchmark and the search field's hint follow
+ * this table, so a text added here is searched by every test of the rule.
+ */
+export const SEARCHED_FIELDS = {
+  judul: ['judul'],
+  lokasi: ['lokasi'],
   /** The raw price text, not the displayed one: the "Rp " that `displayPrice` adds is not searched. */
-  harga: string;
+  harga: ['harga'],
   /** `fullDescription`: the description, or the listing's "spesifikasi" text when the description is empty. */
-  description: string;
-}
+  description: ['deskripsi', 'spesifikasi'],
+} as const;
+export type SearchedField = keyof typeof SEARCHED_FIELDS;
+/** The backend's members a search reads, each a text. */
+export type SearchedMember = (typeof SEARCHED_FIELDS)[SearchedField][number];
+export const SEARCHED_MEMBERS: readonly SearchedMember[] = Object.values(SEARCHED_FIELDS).flat();
+const FIELD_ORDER = Object.keys(SEARCHED_FIELDS) as SearchedField[];
+
+/** What the search field says it searches. */
+export const SEARCH_HINT = 'Cari judul, lokasi, atau isi deskripsi...';
+
+/** What the rule reads of a listing: every searched text, lower-cased. */
+export type LoweredTexts = Record<SearchedField, string>;
 
 export function loweredTexts(listing: PropertyModel): LoweredTexts {
   return {
@@ -27,9 +42,9 @@ export function loweredTexts(listing: PropertyModel): LoweredTexts {
   };
 }
 
-/** The texts a query is looked for in, in the order tried; each on its own, never joined. */
+/** The texts a query is looked for in, in the order of SEARCHED_FIELDS. */
 export function searchedTexts(texts: LoweredTexts): readonly string[] {
-  return [texts.judul, texts.lokasi, texts.harga, texts.description];
+  return FIELD_ORDER.map((field) => texts[field]);
 }
 
 /**

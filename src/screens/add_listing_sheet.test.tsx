@@ -8,6 +8,7 @@ import { platformFetch } from '@/services/http_transport';
 import { AddListingSheet } from './add_listing_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
 const createListing = ApiService.createListing as jest.Mock;
@@ -88,7 +89,7 @@ test('sends the trimmed texts and the chosen kind, then closes, reloads and conf
   expect(onRefresh).toHaveBeenCalledTimes(1);
   const message = screen.getByTestId('message');
   expect(message).toHaveTextContent('Listing baru berhasil ditambahkan ke database!');
-  expect(message).toHaveStyle({ backgroundColor: '#059669' });
+  expect(message).toHaveStyle({ backgroundColor: colors.success });
 });
 
 test('while saving the button ignores presses; a failure keeps everything typed and allows a retry', async () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DraftModel } from '@/models/draft_model';
+import { TAB_KEYS, TAB_LABELS } from '@/models/home_tabs';
 import { PropertyModel } from '@/models/property_model';
 import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
 import { theme } from '@/theme';
@@ -15,17 +16,21 @@ jest.mock('@/services/api_service', () => ({
 }));
 
 // The tabs are replaced by probes that show what the home screen hands them, count their mounts and keep the
-// reload callback each was given.
+// reload callback each was given. A tab added to the table needs its probe here, or the tests below that visit
+// every tab fail.
 const mockMounts: Record<string, number> = {};
 const mockReloads: Record<string, () => Promise<unknown>> = {};
+const mockShown: Record<string, boolean | undefined> = {};
 function mockProbe(name: string) {
   return function Probe(props: {
     listings?: unknown[];
     drafts?: unknown[];
     isLoading?: boolean;
     onRefresh: () => Promise<unknown>;
+    shown?: boolean;
   }) {
     mockReloads[name] = props.onRefresh;
+    mockShown[name] = props.shown;
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -137,33 +142,49 @@ test.each([
 
 /** The tab boxes that are on screen (the others are hidden, also from assistive technology). */
 const shownTabs = () =>
-  ['listing', 'jadwal', 'edukasi', 'status'].filter(
+  TAB_KEYS.filter(
     (key) => !screen.getByTestId(`tab-${key}`, { includeHiddenElements: true }).props.accessibilityElementsHidden,
   );
 
-test('mounts all four tabs once at start and keeps them while switching; the add button only on Listing', async () => {
+test('mounts every tab once at start and keeps them while switching; the add button only on Listing', async () => {
   api.loadListings.mockResolvedValue(answered(listings(2)));
   api.loadDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
-  expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
+  const onceEach = Object.fromEntries(TAB_KEYS.map((key) => [key, 1]));
+  expect(mockMounts).toEqual(onceEach);
   expect(shownTabs()).toEqual(['listing']);
   expect(screen.getByLabelText('Tambah Listing')).toBeTruthy();
 
-  for (const [label, key] of [
-    ['Jadwal', 'jadwal'],
-    ['Edukasi AI', 'edukasi'],
-    ['Status', 'status'],
-  ]) {
-    fireEvent.press(screen.getByLabelText(label));
+  // Every tab of the table, in the bar's order, then back to the first.
+  for (const key of [...TAB_KEYS.slice(1), TAB_KEYS[0]]) {
+    fireEvent.press(screen.getByLabelText(TAB_LABELS[key]));
     expect(shownTabs()).toEqual([key]);
-    expect(screen.queryByLabelText('Tambah Listing')).toBeNull();
+    expect(screen.queryByLabelText('Tambah Listing') !== null).toBe(key === 'listing');
   }
-  fireEvent.press(screen.getByLabelText('Listing'));
-  expect(shownTabs()).toEqual(['listing']);
-  expect(screen.getByLabelText('Tambah Listing')).toBeTruthy();
-  expect(mockMounts).toEqual({ listing: 1, jadwal: 1, edukasi: 1, status: 1 });
+  expect(mockMounts).toEqual(onceEach);
   expect(api.loadListings).toHaveBeenCalledTimes(1);
+});
+
+test('the bar shows the tabs in the order of the table', () => {
+  api.loadListings.mockReturnValue(new Promise(() => {}));
+  api.loadDrafts.mockReturnValue(new Promise(() => {}));
+  renderHome();
+  const labels = TAB_KEYS.map((key) => TAB_LABELS[key]);
+  const inBar = screen.getAllByLabelText(new RegExp(`^(${labels.join('|')})$`));
+  expect(inBar.map((item) => item.props.accessibilityLabel)).toEqual(labels);
+});
+
+test('the status tab is told whether it is the one on screen', async () => {
+  api.loadListings.mockResolvedValue(answered(listings(1)));
+  api.loadDrafts.mockResolvedValue(answered(drafts(1)));
+  renderHome();
+  await act(async () => {});
+  expect(mockShown['status']).toBe(false);
+  fireEvent.press(screen.getByLabelText(TAB_LABELS.status));
+  expect(mockShown['status']).toBe(true);
+  fireEvent.press(screen.getByLabelText(TAB_LABELS.jadwal));
+  expect(mockShown['status']).toBe(false);
 });
 
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';

@@ -5,8 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '@/components/app_icon';
-import { MessageHost, useMessage } from '@/components/message_host';
+import { MessageHost, useKeepClearOfMessages, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
+import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
 import { colors, radius, spacing, theme, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
@@ -28,10 +29,15 @@ interface TabInputs {
   reload: () => Promise<void>;
   /** The same reload, telling which lists the backend answered with. */
   loadData: () => Promise<ReloadOutcome>;
+  /**
+   * This tab is the one on screen (all stay mounted). Handed on only to a tab that uses it: it changes on every
+   * switch, and a tab given it redraws then.
+   */
+  shown: boolean;
 }
 
 interface TabEntry {
-  key: string;
+  key: TabKey;
   /** The bar's label, also what assistive technology reads for the tab. */
   label: string;
   focusedIcon: IconName;
@@ -41,11 +47,11 @@ interface TabEntry {
   showsAddListing: boolean;
 }
 
-/** The tabs in the bar's order, the first shown at start. Each key also names the tab's box (`tab-<key>`). */
+/** The tabs in TAB_KEYS's order, the first shown at start. Each key also names the tab's box (`tab-<key>`). */
 const TABS = [
   {
     key: 'listing',
-    label: 'Listing',
+    label: TAB_LABELS.listing,
     focusedIcon: 'home-city',
     unfocusedIcon: 'home-city-outline',
     render: ({ data, reload }) => <Listing listings={data.listings} isLoading={data.isLoading} onRefresh={reload} />,
@@ -53,7 +59,7 @@ const TABS = [
   },
   {
     key: 'jadwal',
-    label: 'Jadwal',
+    label: TAB_LABELS.jadwal,
     focusedIcon: 'calendar-month',
     unfocusedIcon: 'calendar-month-outline',
     render: ({ data, reload }) => <Jadwal drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
@@ -61,7 +67,7 @@ const TABS = [
   },
   {
     key: 'edukasi',
-    label: 'Edukasi AI',
+    label: TAB_LABELS.edukasi,
     focusedIcon: 'book-open',
     unfocusedIcon: 'book-open-outline',
     render: ({ data, reload }) => <Edukasi drafts={data.drafts} isLoading={data.isLoading} onRefresh={reload} />,
@@ -69,18 +75,16 @@ const TABS = [
   },
   {
     key: 'status',
-    label: 'Status',
+    label: TAB_LABELS.status,
     focusedIcon: 'hub',
     unfocusedIcon: 'hub-outline',
     // The status tab reads the reload's outcome to say what a re-synchronisation brought.
-    render: ({ loadData }) => <Status onRefresh={loadData} />,
+    render: ({ loadData, shown }) => <Status onRefresh={loadData} shown={shown} />,
     showsAddListing: false,
   },
 ] as const satisfies readonly TabEntry[];
 
-type TabKey = (typeof TABS)[number]['key'];
-
-const FIRST_TAB: TabKey = TABS[0].key;
+const FIRST_TAB: TabKey = TAB_KEYS[0];
 
 /** The bar's routes, made once: Paper compares them by identity. */
 const ROUTES = TABS.map(({ key, label, focusedIcon, unfocusedIcon }) => ({
@@ -144,7 +148,7 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              {tab.render({ data: shown ? data : background, reload, loadData })}
+              {tab.render({ data: shown ? data : background, reload, loadData, shown })}
             </View>
           );
         })}
@@ -186,8 +190,11 @@ const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Pr
 });
 
 const AddListingButton = memo(function AddListingButton({ onPress }: { onPress: () => void }) {
+  // Messages show above the button, so it stays in reach while one is read.
+  const keepClear = useKeepClearOfMessages();
   return (
     <FAB
+      {...keepClear}
       icon="plus-circle-outline"
       label="Tambah Listing"
       onPress={onPress}

@@ -33,20 +33,26 @@ test.each([
   await hook.unmount();
 });
 
-test('the answer that arrives last stays; leaving cancels the requests on their way', async () => {
+test('only the newest request is shown: a superseded one is cancelled, and every caller gets the newest answer', async () => {
   const hook = await renderHook(() => useGatewayStatus());
   const first = await server.request(STATUS);
-  const asked = hook.current().loadStatus();
+  const asked = [hook.current().loadStatus()];
   const second = await server.request(STATUS);
-  server.reply(second, 200, { status: 'STARTING' });
-  expect(await asked).toEqual({ ok: true, value: { status: 'STARTING' } });
-  await until(() => hook.current().status?.value['status'] === 'STARTING', 'the second answer');
-
-  void hook.current().loadStatus();
+  asked.push(hook.current().loadStatus());
   const third = await server.request(STATUS);
-  server.reply(first, 200, { status: 'WORKING' });
-  await until(() => hook.current().status?.value['status'] === 'WORKING', 'the first answer, arriving last');
+  await until(() => first.cancelled && second.cancelled, 'the superseded requests to be cancelled');
+  expect(third.cancelled).toBe(false);
 
+  server.reply(third, 200, { status: 'STARTING' });
+  const newest = { ok: true, value: { status: 'STARTING' } };
+  expect(await Promise.all(asked)).toEqual([newest, newest]);
+  await until(() => JSON.stringify(hook.current().status) === JSON.stringify(newest), 'the newest answer shown');
   await hook.unmount();
-  await until(() => third.cancelled, 'the request still on its way to be cancelled');
+});
+
+test('leaving cancels the request on its way', async () => {
+  const hook = await renderHook(() => useGatewayStatus());
+  const first = await server.request(STATUS);
+  await hook.unmount();
+  await until(() => first.cancelled, 'the request still on its way to be cancelled');
 });

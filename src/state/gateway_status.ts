@@ -1,39 +1,20 @@
-// The WhatsApp gateway's status as the backend reports it, for the status tab. The last answer to arrive is the
-// one shown, whichever request it belongs to.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The WhatsApp gateway's status as the backend reports it, for the status tab. Like the lists, only the newest
+// request's answer is shown (use_newest_load.ts); an answer the backend could not give is shown as such
+// ("Status tidak diketahui"), not hidden behind the one before.
+import { useState } from 'react';
 
 import { ApiService, type Outcome, type WahaStatus } from '@/services/api_service';
-import { useStillShown } from './use_still_shown';
+import { useNewestLoad } from './use_newest_load';
+
+const loadWahaStatus = (signal: AbortSignal) => ApiService.loadWahaStatus({ signal });
 
 export function useGatewayStatus(): {
-  /** The last answer, or null before the first; `ok` false when the backend could not be asked. */
+  /** The newest answer, or null before the first; `ok` false when the backend could not be asked. */
   status: Outcome<WahaStatus> | null;
+  /** Asks again, superseding a request still on its way; resolves with the newest answer. */
   loadStatus: () => Promise<Outcome<WahaStatus>>;
 } {
   const [status, setStatus] = useState<Outcome<WahaStatus> | null>(null);
-  const inFlight = useRef(new Set<AbortController>());
-  const stillShown = useStillShown();
-
-  const loadStatus = useCallback(async () => {
-    const controller = new AbortController();
-    inFlight.current.add(controller);
-    const answer = await ApiService.loadWahaStatus({ signal: controller.signal });
-    inFlight.current.delete(controller);
-    if (stillShown()) setStatus(answer);
-    return answer;
-  }, [stillShown]);
-
-  useEffect(() => {
-    const requests = inFlight.current;
-    // The status is set once the answer is in, after the request's wait, never in the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadStatus();
-    return () => {
-      // Nothing would show the answers.
-      for (const controller of requests) controller.abort();
-      requests.clear();
-    };
-  }, [loadStatus]);
-
+  const loadStatus = useNewestLoad(loadWahaStatus, { onAnswer: setStatus });
   return { status, loadStatus };
 }

@@ -3,6 +3,8 @@
 // the app never imports it.
 import * as fc from 'fast-check';
 
+import { SEARCHED_MEMBERS } from '@/models/listing_search';
+
 /** What a text reads as: numbers by their lexeme, objects by their members in text order, repeats included. */
 export type JsonModel =
   | null
@@ -17,14 +19,13 @@ export interface JsonSample {
   readonly model: JsonModel;
 }
 
-/** The member names the records read, a few that sit on every object's prototype, and "ok"/"url". */
+/**
+ * The member names the records read (the searched texts as the search lists them), a few that sit on every
+ * object's prototype, and "ok"/"url".
+ */
 export const MEMBER_NAMES = [
   'id',
-  'judul',
-  'harga',
-  'lokasi',
-  'deskripsi',
-  'spesifikasi',
+  ...SEARCHED_MEMBERS,
   'foto',
   'url',
   'jenis',

@@ -26,6 +26,9 @@ export const palette = {
   // Between grey 600 and 700.
   grey650: '#6B6B6B',
   grey800: '#424242',
+  // The navy scheme's Material 3 neutrals (inverse surface and the text on it).
+  neutral20: '#303034',
+  neutral95: '#F2F0F4',
   white70: 'rgba(255, 255, 255, 0.7)',
   black45: 'rgba(0, 0, 0, 0.45)',
   black55: 'rgba(0, 0, 0, 0.55)',

@@ -30,16 +30,32 @@ test('the contrast measure agrees with known pairs', () => {
   expect(contrast('#FFFFFF', '#D97706')).toBeCloseTo(3.19, 2);
 });
 
-// The colours that carry a meaning across the app, as the agency's design fixes them.
+// Every colour the agency's design fixes, in one place: the ones that carry a meaning across the app, then those
+// a single screen's design names. Tests of the screens name these by role.
 test.each([
   ['primary', '#0F172A'],
+  ['onPrimary', '#FFFFFF'],
+  // White at 70 % on navy: the selected day's name, "WIB" in the education slot's time block.
+  ['onPrimaryMuted', 'rgba(255, 255, 255, 0.7)'],
   ['accent', '#D97706'],
   ['success', '#059669'],
   ['background', '#F8FAFC'],
+  ['surface', '#FFFFFF'],
   ['badgePublishedFill', '#DCFCE7'],
   ['badgePublishedText', '#15803D'],
   ['badgePendingFill', '#EFF6FF'],
   ['badgePendingText', '#1D4ED8'],
+  // The selected tab's indicator, today on the board, the chosen frame, the "Desain" button (with its border).
+  ['accentSoft', '#FFFBEB'],
+  ['accentSoftBorder', '#FDE68A'],
+  // The idle category chips and the light time block.
+  ['surfaceMuted', '#F1F5F9'],
+  // An idle frame chip, a free slot's border.
+  ['border', '#E0E0E0'],
+  ['textFaint', '#757575'],
+  ['borderSubtle', '#EEEEEE'],
+  ['edukasiFill', '#F0FDF4'],
+  ['edukasiBorder', '#86EFAC'],
 ] as const)('%s is %s', (role, hex) => {
   expect(colors[role]).toBe(hex);
 });

@@ -51,6 +51,10 @@ export const colors = {
   /** The brochure's PDF mark. */
   pdf: palette.red600,
 
+  // Transient messages: the default fill (validation, failures, the sync) and the text on every message.
+  message: palette.neutral20,
+  onMessage: palette.neutral95,
+
   // Lines.
   outline: palette.grey650,
   outlineFocused: palette.navy,

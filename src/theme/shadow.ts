@@ -18,4 +18,12 @@ export const shadow = {
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  /** A transient message, over whatever it floats above. */
+  floating: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
 } as const;

@@ -30,5 +30,6 @@ export const weight = {
 export const lineHeight = {
   caption: 17,
   label: 19,
+  body: 20,
   title: 22,
 } as const;

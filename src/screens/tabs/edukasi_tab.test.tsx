@@ -6,6 +6,7 @@ import { DraftModel } from '@/models/draft_model';
 import { ApiService } from '@/services/api_service';
 import { deferred } from '@/test/deferred';
 import { flatStyle as style, layOut, renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 import { EdukasiTab, slideToShow } from './edukasi_tab';
 import { pageOfScroll } from './edukasi_tab/slide_carousel';
 
@@ -78,7 +79,7 @@ describe('which series is previewed', () => {
     renderTab({ drafts: [listingPost, series('Panduan Yield Sewa', PICTURES, 'terbit'), series('Cara Lain')] });
     expect(screen.getByText('Panduan Yield Sewa')).toBeTruthy();
     expect(screen.queryByText('Cara Lain')).toBeNull();
-    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: '#15803D' });
+    expect(style(screen.getByText('✓ Terbit'))).toMatchObject({ color: colors.badgePublishedText });
     expect(screen.getByText('Tayang di: IG, Threads, LinkedIn, TikTok')).toBeTruthy();
   });
 });
@@ -90,13 +91,13 @@ describe('carousel', () => {
     expect(screen.getAllByTestId('slide-page')).toHaveLength(3);
     expect(['Page 1/3', 'Page 2/3', 'Page 3/3'].map((tag) => screen.getByText(tag))).toHaveLength(3);
     expect(markWidths()).toEqual([24, 8, 8]);
-    expect(style(screen.getAllByTestId('slide-mark')[0])).toMatchObject({ backgroundColor: '#D97706', height: 8 });
+    expect(style(screen.getAllByTestId('slide-mark')[0])).toMatchObject({ backgroundColor: colors.accent, height: 8 });
     expect(screen.getAllByTestId('slide-page').map((page) => style(page).width)).toEqual([
       PAGE_WIDTH,
       PAGE_WIDTH,
       PAGE_WIDTH,
     ]);
-    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: '#000000' });
+    expect(style(screen.getByTestId('slide-carousel'))).toMatchObject({ height: 380, backgroundColor: colors.media });
     expect(screen.getByTestId('slide-carousel').props.pagingEnabled).toBe(true);
   });
 
@@ -124,7 +125,7 @@ describe('carousel', () => {
     );
     expect(images.map((image) => image.props.accessibilityLabel)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect(screen.getAllByTestId('slide-loading')).toHaveLength(3);
-    expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe('#D97706');
+    expect(screen.getAllByTestId('slide-loading')[0].props.color).toBe(colors.accent);
 
     fireEvent(images[0], 'load', { nativeEvent: { source: { url: PICTURES[0], width: 1, height: 1 } } });
     fireEvent(images[1], 'error', { nativeEvent: { error: 'gone' } });
@@ -302,7 +303,7 @@ describe('generate', () => {
 
     await act(async () => answer.resolve(true));
     expect(screen.getByText('Draft edukasi serial 5 slide baru berhasil di-generate!')).toBeTruthy();
-    expect(messageBackground()).toBe('#0F172A');
+    expect(messageBackground()).toBe(colors.primary);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(generateButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -319,7 +320,7 @@ describe('generate', () => {
     const { onRefresh } = renderTab();
     await act(async () => fireEvent.press(generateButton()));
     expect(screen.getByText('Gagal generate edukasi')).toBeTruthy();
-    expect(messageBackground()).not.toBe('#0F172A');
+    expect(messageBackground()).not.toBe(colors.primary);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(generateButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText('Slide 1 dari 3')).toBeTruthy();
@@ -345,7 +346,7 @@ test('pull-to-refresh waits for the reload, in amber', async () => {
   const onRefresh = jest.fn(() => reload.promise);
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('edukasi-page').props.refreshControl;
-  expect(control().props.colors).toEqual(['#D97706']);
+  expect(control().props.colors).toEqual([colors.accent]);
   act(() => void control().props.onRefresh());
   expect(control().props.refreshing).toBe(true);
   await act(async () => reload.resolve());

@@ -4,6 +4,7 @@ import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
 import { deferred } from '@/test/deferred';
 import { flatStyle as style, renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 import { JadwalTab } from './jadwal_tab';
 
 beforeAll(() => AppIcon.loadFont());
@@ -64,13 +65,18 @@ describe('day tiles', () => {
     name: string;
     number: string;
   }
-  const SELECTED: Look = { fill: '#0F172A', border: '#0F172A', name: 'rgba(255, 255, 255, 0.7)', number: '#FFFFFF' };
-  const TODAY: Look = { fill: '#FFFBEB', border: '#D97706', name: '#757575', number: '#D97706' };
+  const SELECTED: Look = {
+    fill: colors.primary,
+    border: colors.primary,
+    name: colors.onPrimaryMuted,
+    number: colors.onPrimary,
+  };
+  const TODAY: Look = { fill: colors.accentSoft, border: colors.accent, name: colors.textFaint, number: colors.accent };
   const OTHER: Look = {
-    fill: '#F8FAFC',
-    border: '#EEEEEE',
-    name: '#757575',
-    number: '#0F172A',
+    fill: colors.panel,
+    border: colors.borderSubtle,
+    name: colors.textFaint,
+    number: colors.primary,
   };
 
   function expectLook(label: string, look: Look, borderWidth: number) {
@@ -127,7 +133,7 @@ test('the clock is read at every draw; the selected day stays where the agent le
   const tiles = screen.getAllByTestId('day-tile');
   expect(tiles.map((t) => t.props.accessibilityLabel)[0]).toBe('Sen 17');
   expect(tiles.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
-  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: '#FFFBEB', borderWidth: 1.5 });
+  expect(style(tile('Sen 17'))).toMatchObject({ backgroundColor: colors.accentSoft, borderWidth: 1.5 });
   // Last week's Wednesday is still the day on show.
   expect(screen.getByText('Rabu siang')).toBeTruthy();
 });
@@ -146,8 +152,8 @@ test('pull-to-refresh on the slot list waits for the reload, in amber', async ()
   const onRefresh = jest.fn(() => reload.promise);
   renderTab({ onRefresh });
   const control = () => screen.getByTestId('slot-list').props.refreshControl;
-  expect(control().props.colors).toEqual(['#D97706']);
-  expect(control().props.tintColor).toBe('#D97706');
+  expect(control().props.colors).toEqual([colors.accent]);
+  expect(control().props.tintColor).toBe(colors.accent);
   // The day strip scrolls on its own, outside the list that refreshes.
   expect(screen.getByTestId('day-strip').props.refreshControl).toBeUndefined();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { whatsAppWebUrl } from '@/config/settings';
+import { SEARCH_HINT } from '@/models/listing_search';
 import { PropertyModel } from '@/models/property_model';
 import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 import { ApiService } from '@/services/api_service';
@@ -9,6 +10,7 @@ import { ListingTab } from './listing_tab';
 import { shareText } from '@/models/share_text';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 
 jest.mock('@/services/api_service', () => ({
   ApiService: {
@@ -60,7 +62,7 @@ function renderTab(props: { isLoading?: boolean; onRefresh?: () => Promise<void>
 }
 
 const titles = () => screen.queryAllByText(/^(Rumah Milenial|Ruko Gading)$/).map((t) => t.props.children);
-const search = () => screen.getByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...');
+const search = () => screen.getByPlaceholderText(SEARCH_HINT);
 const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
 const message = () => screen.getByTestId('message');
 
@@ -104,7 +106,7 @@ describe('filtering', () => {
     fireEvent.changeText(search(), 'pik');
     view.rerender(<ListingTab listings={[]} isLoading onRefresh={onRefresh} />);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Cari judul, lokasi, atau isi deskripsi...')).toBeNull();
+    expect(screen.queryByPlaceholderText(SEARCH_HINT)).toBeNull();
 
     view.rerender(<ListingTab listings={listings} isLoading={false} onRefresh={onRefresh} />);
     expect(search().props.value).toBe('pik');
@@ -129,7 +131,7 @@ test('pulling the list down reloads, and the indicator lasts until the reload is
   const reload = deferred<void>();
   const { onRefresh } = renderTab({ onRefresh: jest.fn(() => reload.promise) });
   const refreshControl = () => screen.getByTestId('listing-list').props.refreshControl;
-  expect(refreshControl().props.colors).toEqual(['#D97706']);
+  expect(refreshControl().props.colors).toEqual([colors.accent]);
 
   act(() => refreshControl().props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -176,7 +178,7 @@ describe('Kirim WA', () => {
     if (outcome === 'copied') {
       expect(links.copyText).toHaveBeenCalledWith(shareText(rumah));
       expect(message()).toHaveTextContent('Teks listing disalin ke Clipboard!');
-      expect(message()).toHaveStyle({ backgroundColor: '#059669' });
+      expect(message()).toHaveStyle({ backgroundColor: colors.success });
       act(() => jest.advanceTimersByTime(4500));
       expect(screen.queryByText('Teks listing disalin ke Clipboard!')).toBeNull();
     } else {
@@ -215,7 +217,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Edit Deskripsi Properti')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Deskripsi listing berhasil diperbarui!');
-    expect(message()).toHaveStyle({ backgroundColor: '#059669' });
+    expect(message()).toHaveStyle({ backgroundColor: colors.success });
   });
 
   test('a scheduled post confirms in navy with the id digit for digit', async () => {
@@ -229,7 +231,7 @@ describe('the sheets', () => {
     expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(message()).toHaveTextContent('Listing #9007199254740993 berhasil dijadwalkan!');
-    expect(message()).toHaveStyle({ backgroundColor: '#0F172A' });
+    expect(message()).toHaveStyle({ backgroundColor: colors.primary });
   });
 
   test('a failed schedule keeps the sheet open and reloads nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
@@ -8,6 +8,7 @@ import { ApiService, type Outcome } from '@/services/api_service';
 import type { ReloadOutcome } from '@/state/home_data';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
+import { colors } from '@/theme';
 import { StatusTab } from './status_tab';
 
 jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
@@ -30,7 +31,7 @@ const GATEWAY = 'WhatsApp Gateway (WAHA)';
 type Reload = () => Promise<ReloadOutcome>;
 
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} />);
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />);
   await act(async () => {});
   return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
@@ -52,7 +53,7 @@ test('profile, heading and the three fixed service lines', async () => {
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
-  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: '#D97706' });
+  expect(flatStyle(screen.getByText('Merlow Property'))).toMatchObject({ color: colors.accent });
   expect(screen.getByText(`WhatsApp: ${agencyWhatsAppNumber}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Status Sistem & Otomasi' })).toBeTruthy();
   // The tests run with the default backend, http://127.0.0.1:8787: the line names the host, not the port.
@@ -82,7 +83,7 @@ describe('gateway line', () => {
     expect(isActive(GATEWAY)).toBe(active);
     expect(
       flatStyle(tile(GATEWAY).findByProps({ testID: active ? 'status-dot-active' : 'status-dot-inactive' })),
-    ).toMatchObject({ backgroundColor: active ? '#059669' : '#6B6B6B' });
+    ).toMatchObject({ backgroundColor: active ? colors.success : colors.inactive });
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
@@ -105,11 +106,15 @@ describe('sync button', () => {
     expect(loadWahaStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
     expect(screen.queryByTestId('message')).toBeNull();
+    // Busy while it waits: disabled, its spinner in place of the label, still named by it.
+    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(within(syncButton()).getByTestId('button-spinner')).toBeTruthy();
 
     await act(async () => reload.resolve(BOTH));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
-    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe('#059669');
-    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(flatStyle(screen.getByTestId('message')).backgroundColor).not.toBe(colors.success);
+    expect(syncButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(within(syncButton()).getByText('Sinkronisasi Ulang Data')).toBeTruthy();
   });
 
   // What was answered decides the message, not the gateway alone.
@@ -154,22 +159,25 @@ describe('sync button', () => {
     expect(screen.queryByText('Gagal sinkronisasi: server tidak terjangkau')).toBeNull();
   });
 
-  test('every press runs and reports; the answer that arrives last stays', async () => {
+  test('a press while it waits sends nothing; the next one after the message runs again', async () => {
     loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
-    await renderTab();
+    const { onRefresh } = await renderTab();
     const first = deferred<Outcome<JsonObject>>();
-    const second = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    loadWahaStatus.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FALLBACK);
 
     fireEvent.press(syncButton());
     fireEvent.press(syncButton());
-    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    await act(async () => second.resolve(FALLBACK));
-    expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
     await act(async () => first.resolve(answered({ status: 'WORKING' })));
     expect(screen.getByText('Data berhasil disinkronisasi!')).toBeTruthy();
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
+
+    await act(async () => fireEvent.press(syncButton()));
+    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {
@@ -184,13 +192,13 @@ describe('sync button', () => {
   });
 });
 
-test('the status requests still on their way are cancelled when the tab goes', async () => {
+test('a status request is cancelled when a newer one starts, and when the tab goes', async () => {
   loadWahaStatus.mockReturnValue(new Promise(() => {}));
   const { unmount } = await renderTab();
   fireEvent.press(syncButton());
   const signals = loadWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
   expect(signals).toHaveLength(2);
-  expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+  expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   unmount();
   expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
-import { useStillShown } from '@/state/use_still_shown';
+import { useSubmit } from '@/state/use_submit';
 import { openExternal } from '@/platform/links';
 import { useGatewayStatus } from '@/state/gateway_status';
 import type { ReloadOutcome } from '@/state/home_data';
@@ -18,17 +18,21 @@ import { syncMessage } from '@/models/sync_message';
 export interface StatusTabProps {
   /** The home screen's reload; it tells which lists the backend answered with. */
   onRefresh: () => Promise<ReloadOutcome>;
+  /** Whether the tab is the one on screen; it stays mounted while another is. */
+  shown: boolean;
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
   const message = useMessage();
   const { status, loadStatus } = useGatewayStatus();
-  const stillShown = useStillShown();
+  const { busy: isSyncing, submit } = useSubmit();
 
-  // The message waits for both requests so that it can say what was, and what was not, brought up to date.
+  // The message waits for both requests so that it can say what was, and what was not, brought up to date; the
+  // button shows that it waits, so the agent does not press it again meanwhile.
   const sinkronisasi = async () => {
-    const [reload, gateway] = await Promise.all([onRefresh(), loadStatus()]);
-    if (!stillShown()) return;
+    const synced = await submit(() => Promise.all([onRefresh(), loadStatus()]));
+    if (!synced.answered) return;
+    const [reload, gateway] = synced.answer;
     message.show(syncMessage({ ...reload, gateway: gateway.ok }));
   };
 
@@ -79,6 +83,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         mode="outlined"
         color={colors.primary}
         onPress={() => void sinkronisasi()}
+        busy={isSyncing}
       />
       <SpinnerButton
         label="Buka Dashboard Web Lengkap"

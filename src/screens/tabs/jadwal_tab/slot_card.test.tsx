@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
 import { flatStyle as style } from '@/test/render';
+import { colors } from '@/theme';
 import { SlotCard } from './slot_card';
 
 // Icons load their font once; loaded up front, no icon updates itself after a test has looked.
@@ -28,10 +29,10 @@ const draft = (media: string[] = [], status = 'terjadwal') =>
 
 describe('card look', () => {
   test.each([
-    ['filled education slot', true, true, '#F0FDF4', '#86EFAC', true],
-    ['filled ordinary slot', false, true, '#FFFFFF', '#EEEEEE', true],
-    ['free education slot', true, false, '#F8FAFC', '#E0E0E0', false],
-    ['free ordinary slot', false, false, '#F8FAFC', '#E0E0E0', false],
+    ['filled education slot', true, true, colors.edukasiFill, colors.edukasiBorder, true],
+    ['filled ordinary slot', false, true, colors.surface, colors.borderSubtle, true],
+    ['free education slot', true, false, colors.panel, colors.border, false],
+    ['free ordinary slot', false, false, colors.panel, colors.border, false],
   ])('%s', (_, isEdukasiSlot, filled, fill, border, shadow) => {
     render(
       <SlotCard
@@ -47,8 +48,8 @@ describe('card look', () => {
 });
 
 test.each([
-  [true, '#0F172A', '#FFFFFF', 'rgba(255, 255, 255, 0.7)'],
-  [false, '#F1F5F9', '#0F172A', '#757575'],
+  [true, colors.primary, colors.onPrimary, colors.onPrimaryMuted],
+  [false, colors.surfaceMuted, colors.text, colors.textFaint],
 ])('time block of an education slot (%s)', (isEdukasiSlot, fill, timeColour, wibColour) => {
   render(<SlotCard time="20:00" isEdukasiSlot={isEdukasiSlot} draft={null} />);
   const time = screen.getByText('20:00');
@@ -59,14 +60,14 @@ test.each([
 
 test('a free education slot says it is reserved, in amber, with no thumbnail', () => {
   render(<SlotCard time="20:00" isEdukasiSlot draft={null} />);
-  expect(style(screen.getByText('🔒 Slot 20:00 (Khusus Edukasi & Berita)'))).toMatchObject({ color: '#D97706' });
+  expect(style(screen.getByText('🔒 Slot 20:00 (Khusus Edukasi & Berita)'))).toMatchObject({ color: colors.accent });
   expect(screen.queryByText('Slot Kosong')).toBeNull();
   expect(screen.queryByTestId('slot-thumbnail')).toBeNull();
 });
 
 test('a free ordinary slot says "Slot Kosong" in grey', () => {
   render(<SlotCard time="09:00" isEdukasiSlot={false} draft={null} />);
-  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: '#6B6B6B', fontWeight: 'normal' });
+  expect(style(screen.getByText('Slot Kosong'))).toMatchObject({ color: colors.textMuted, fontWeight: 'normal' });
 });
 
 test('a filled education slot puts the lock tag before the badge and the title below', () => {

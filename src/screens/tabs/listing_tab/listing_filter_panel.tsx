@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
 import { colors, radius, spacing, weight } from '@/theme';
-import { LISTING_CATEGORIES, type ListingCategory } from '@/models/listing_search';
+import { LISTING_CATEGORIES, SEARCH_HINT, type ListingCategory } from '@/models/listing_search';
 
 export interface ListingFilterPanelProps {
   query: string;
@@ -21,8 +21,8 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
         dense
         value={query}
         onChangeText={onQueryChange}
-        placeholder="Cari judul, lokasi, atau isi deskripsi..."
-        accessibilityLabel="Cari judul, lokasi, atau isi deskripsi..."
+        placeholder={SEARCH_HINT}
+        accessibilityLabel={SEARCH_HINT}
         outlineColor={colors.border}
         outlineStyle={styles.searchOutline}
         style={styles.search}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
-import { useMessage } from '@/components/message_host';
+import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { Text } from '@/components/text';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
@@ -103,12 +103,9 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
           }}
         />
       </ScrollView>
-      <SpinnerButton
-        label="🚀 Jadwalkan Sekarang"
-        onPress={() => void prosesJadwalkan()}
-        busy={isSending}
-        style={styles.send}
-      />
+      <KeepClearOfMessages style={styles.send}>
+        <SpinnerButton label="🚀 Jadwalkan Sekarang" onPress={() => void prosesJadwalkan()} busy={isSending} />
+      </KeepClearOfMessages>
     </>
   );
 }

@@ -1,0 +1,29 @@
+// Every platform file (`x.web.ts`, `x.native.ts`) stands in for its base `x.ts` in one build, while the
+// typechecker only ever reads the base: a sibling that renames or changes an export compiles and then breaks the
+// platform that loads it. So each sibling is held here to its base's exports: the same names, each of a type
+// the base's callers can use, and nothing the base lacks. Nothing imports this file; `tsc --noEmit` checks it,
+// and scripts/platform_siblings.test.ts makes sure every sibling under src/ is listed.
+import type { ComponentType } from 'react';
+
+/** Compiles only when `Platform` exports what `Base` exports, in types assignable to the base's, and no more. */
+type Sibling<Base, Platform extends Base & { readonly [K in Exclude<keyof Platform, keyof Base>]: never }> = [
+  Base,
+  Platform,
+];
+
+/** Sheets are only ever drawn as elements: what counts is that each takes the same props. */
+type AsComponents<Module> = {
+  readonly [K in keyof Module]: Module[K] extends ComponentType<infer Props> ? ComponentType<Props> : Module[K];
+};
+
+type _CheckedSiblings = [
+  Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
+  Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,
+  Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.native')>,
+  Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.web')>,
+  Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
+  Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
+  Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,
+  Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
+  Sibling<typeof import('./services/http_transport'), typeof import('./services/http_transport.native')>,
+];
