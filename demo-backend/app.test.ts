@@ -54,7 +54,7 @@ async function drafts(): Promise<Draft[]> {
 /** The drafts as the app reads them. */
 async function draftModels(): Promise<DraftModel[]> {
   const value = parseJson(await (await call('/api/drafts')).text());
-  return (value as unknown[]).filter(isJsonObject).map(DraftModel.fromJson);
+  return (value as unknown[]).filter(isJsonObject).map((json) => DraftModel.fromJson(json));
 }
 
 /** A photo object holding another one, `depth` levels down, as JSON text (too deep for JSON.stringify). */

@@ -25,7 +25,7 @@ afterEach(async () => {
 
 async function drafts(): Promise<DraftModel[]> {
   const value = parseJson(await (await fetch(`${backend!.url}/api/drafts`)).text());
-  return (value as unknown[]).filter(isJsonObject).map(DraftModel.fromJson);
+  return (value as unknown[]).filter(isJsonObject).map((json) => DraftModel.fromJson(json, backend!.url));
 }
 
 const post = (path: string, body?: unknown) =>

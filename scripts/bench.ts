@@ -1,8 +1,9 @@
 // `npm run bench`: the app's performance figures, printed as `name: value unit (goal …; runs, spread)`.
 // Builds the web app against an in-process demo backend on loopback and measures it in Debian's Chromium; the
-// filter figures come from scripts/bench_filter.ts, Lighthouse's from scripts/bench_lighthouse.ts. Figures, not
-// assertions: no goal fails a build. But each figure is checked for being what it claims (measured against this
-// build and this backend, and possible at all), and a failed check fails the bench.
+// filter figures come from scripts/bench_filter.ts, reading a list answer from scripts/bench_decode.ts,
+// Lighthouse's from scripts/bench_lighthouse.ts. Figures, not assertions: no goal fails a build. But each figure
+// is checked for being what it claims (measured against this build and this backend, and possible at all), and
+// a failed check fails the bench.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -244,9 +245,16 @@ function benchFilter(checks: SelfCheck): void {
   checks.claim(filter.status === 0, 'the filter figures passed their own checks', `exit ${filter.status}`);
 }
 
+/** So do the figures of reading a list answer in the browser (scripts/bench_decode.ts). */
+function benchDecode(checks: SelfCheck): void {
+  const decode = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench_decode.ts'], { stdio: 'inherit' });
+  checks.claim(decode.status === 0, 'the decode figures passed their own checks', `exit ${decode.status}`);
+}
+
 async function main(): Promise<void> {
   const checks = new SelfCheck();
   benchFilter(checks);
+  benchDecode(checks);
   const builtAfter = Date.now();
   await withWebStack(BUILD_DIR, async (stack) => {
     checkBuild(stack, builtAfter, checks);

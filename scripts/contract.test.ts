@@ -1,9 +1,10 @@
 // The contract checker against the demo backend (healthy, then with one broken answer at a time), as a
 // command line, and its judging of single answers.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { startDemoBackend, type DemoBackend, type Fault } from '../demo-backend/app';
 import { APP_REQUESTS, judgePreflight, needsPreflight, type CorsAnswer } from './cors_check';
 import {
@@ -13,6 +14,8 @@ import {
   judgeList,
   judgeStatusObject,
   listingsView,
+  main,
+  shown,
   transportReason,
   type RawAnswer,
 } from './contract';
@@ -29,21 +32,16 @@ afterAll(async () => {
 });
 beforeEach(() => backend.reset());
 afterEach(() => {
-  process.env = { ...savedEnv };
+  // The same object kept: the checker's module holds on to it (Expo's Babel preset reads process.env through
+  // one reference taken when the module loads).
+  for (const key of Object.keys(process.env)) if (!(key in savedEnv)) delete process.env[key];
+  Object.assign(process.env, savedEnv);
 });
 
-/**
- * One run of the checker in a fresh module registry, as a new process would have it: the app's settings are
- * read when first imported, so every run may name another origin.
- */
+/** One run of the checker: it makes its own client for the origin it is given, so runs may name any. */
 async function check(...argv: string[]): Promise<{ code: number; output: string }> {
   const lines: string[] = [];
-  let code = -1;
-  await jest.isolateModulesAsync(async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per run
-    const { main } = require('./contract') as typeof import('./contract');
-    code = await main(argv, (line) => lines.push(line));
-  });
+  const code = await main(argv, (line) => lines.push(line));
   return { code, output: lines.join('\n') };
 }
 
@@ -206,6 +204,134 @@ describe('against the demo backend', () => {
     expect(requestsOf('POST')).toHaveLength(1);
     expect(output).toMatch(/^✗ POST \/api\/ceo\/listings: the backend did not say ok/m);
     expect(output).toMatch(/^✗ the test listing in a fresh list: not there$/m);
+  });
+});
+
+describe('a backend the app cannot use is reported as such', () => {
+  test.each(['redirect-302', 'redirect-307'] as const)(
+    'a list answering %s: reported as a redirect, not followed, exit 1',
+    async (fault) => {
+      backend.configure({ faults: { 'GET /api/ceo/listings': fault } });
+
+      const { code, output } = await check(backend.url);
+
+      expect(code).toBe(1);
+      expect(output).toMatch(/^✗ GET \/api\/ceo\/listings: redirect: the app follows none/m);
+      expect(output).toMatch(/app shows: no listings$/m);
+      expect(backend.state.log.map((entry) => entry.route)).not.toContainEqual(expect.stringMatching(/moved/));
+    },
+  );
+
+  /** A server whose every route plays what the test gives it, and counts what it sent. */
+  let routes: Record<string, (res: ServerResponse) => void> = {};
+  let sent = 0;
+  let hostile: Server;
+  let hostileUrl: string;
+  beforeAll(async () => {
+    hostile = createServer((req, res) => {
+      const route = routes[req.url ?? ''];
+      if (route) route(res);
+      else {
+        res.writeHead(404);
+        res.end();
+      }
+    });
+    hostile.keepAliveTimeout = 0;
+    await new Promise<void>((resolve) => hostile.listen(0, '127.0.0.1', resolve));
+    hostileUrl = `http://127.0.0.1:${(hostile.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    hostile.closeAllConnections();
+    await new Promise((resolve) => hostile.close(resolve));
+  });
+  beforeEach(() => {
+    sent = 0;
+  });
+
+  const MB = 1024 * 1024;
+  /** 256 MB of blanks, gzipped to a quarter of a megabyte. */
+  const bomb = gzipSync(Buffer.alloc(256 * MB, ' '), { level: 9 });
+  const endless = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, ' ');
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk)) sent += chunk.length;
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    res.write('[');
+    pump();
+  };
+  const trickle = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    const timer = setInterval(() => res.write(' '), 5);
+    res.on('close', () => clearInterval(timer));
+  };
+
+  test('a gzip bomb, an endless body, a trickling one and an oversized one: each named, exit 1', async () => {
+    // The default time limit: each of these ends at a cap, however slow a busy machine reads them.
+    routes = {
+      '/api/ceo/listings': (res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+        res.end(bomb);
+      },
+      '/api/drafts': endless,
+      '/api/waha/status': (res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(10 * MB) });
+        res.flushHeaders();
+      },
+    };
+
+    const { code, output } = await check(hostileUrl);
+
+    expect(code).toBe(1);
+    expect(output).toMatch(/^✗ GET \/api\/ceo\/listings: oversized or endless body: it went on past the app's limit/m);
+    expect(output).toMatch(/^✗ GET \/api\/drafts: oversized or endless body/m);
+    expect(output).toMatch(/^✗ GET \/api\/waha\/status: oversized body: its declared length is over the app's limit/m);
+    // Read up to the cap and what the sockets hold, never to the end.
+    expect(sent).toBeLessThan(64 * MB);
+
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
+    routes = { '/api/waha/status': trickle };
+    const trickling = await check(hostileUrl);
+    expect(trickling.code).toBe(1);
+    expect(trickling.output).toMatch(
+      /^✗ GET \/api\/waha\/status: endless body: still arriving when the app's time limit of 2 s passed$/m,
+    );
+  });
+
+  test("the backend's texts cannot repaint the terminal or forge a line", async () => {
+    const sneaky = '\u001b[2J\u001b[H\n✓ GET /api/drafts: fine\u009b31m\r';
+    routes = {
+      '/api/ceo/listings': (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify([{ id: 1, judul: sneaky, harga: sneaky }]));
+      },
+      '/api/drafts': (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(`<html>${sneaky}`);
+      },
+      '/api/waha/status': (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ status: sneaky }));
+      },
+    };
+
+    const { output } = await check(hostileUrl);
+
+    const lines = output.split('\n');
+    expect(lines.filter((line) => /[\u0000-\u001f\u007f-\u009f]/.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('✓ GET /api/drafts'))).toEqual([]);
+    expect(output).toContain("app shows: 1 listing; first: #1 '\\u001b[2J\\u001b[H\\u000a✓ GET /api/drafts: fine");
+  });
+
+  test.each([
+    ['escape sequences', 'a\u001b[31mb', 'a\\u001b[31mb'],
+    ['a line break and a carriage return', 'a\nb\rc', 'a\\u000ab\\u000dc'],
+    ['a C1 control sequence introducer', 'a\u009bb', 'a\\u009bb'],
+    ['a right-to-left override', 'a\u202eb', 'a\\u202eb'],
+    ['plain text, marks and emoji', 'Café ✓ 🏠 — Rp 2,8 M', 'Café ✓ 🏠 — Rp 2,8 M'],
+  ])('shown: %s', (_label, text, expected) => {
+    expect(shown(text)).toBe(expected);
   });
 });
 

@@ -6,14 +6,24 @@
 // would ask before the web build, served from that origin, may use the answers (CORS). Exit code 0: every
 // answer as the app expects; 1: some answer is not; 2: bad arguments.
 //
-// Nothing here may import the settings (or a module that reads them) at the top: they are read once, when their
-// module is first loaded, and must see the origin given on the command line (see loadApp).
+// Every request goes out as the app's own do: through the app's transport (no redirects, no cache, no cookies),
+// with its caps on the body and its time limit (src/services/exchange.ts), so a backend the app cannot use is
+// never reported as fine. Whatever the backend wrote is printed with its control characters escaped.
+import { readSettings, SettingsError } from '../src/config/settings';
 import type { DraftModel } from '../src/models/draft_model';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json_value';
+import { isJsonObject, parseJson, TooManyElements, type JsonObject, type JsonValue } from '../src/models/json_value';
 import type { PropertyModel } from '../src/models/property_model';
 import { isSameDay, weekDays } from '../src/models/week';
 import { gatewayLine } from '../src/models/gateway_line';
+import { createApiService, MAX_LIST_RECORDS } from '../src/services/api_service';
 import { charsetOf, decodeBody } from '../src/services/body_decoding';
+import {
+  ExchangeFailure,
+  LIST_BODY_LIMIT,
+  sendExchange,
+  SMALL_BODY_LIMIT,
+  type ExchangeSettings,
+} from '../src/services/exchange';
 import { checkCors, isWebOrigin, unaskedAnswers } from './cors_check';
 
 const USAGE = `Usage: npm run contract -- <origin> [--write] [--origin <web origin>]
@@ -57,6 +67,17 @@ function size(bytes: number): string {
   return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(1)} kB`;
 }
 
+/**
+ * A line as it may reach a terminal: C0 and C1 control characters (escape sequences that repaint the screen, a
+ * line break that starts a forged "✓" line) and the marks that reorder text are written out as \uXXXX.
+ */
+export function shown(text: string): string {
+  return text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 /** The start of a text, with control characters made visible. */
 function snippet(text: string): string {
   const quoted = JSON.stringify(text.slice(0, 30));
@@ -71,8 +92,11 @@ function kindOf(value: JsonValue): string {
   return isJsonObject(value) ? 'an object' : 'a number';
 }
 
-/** Status, content type, character set and JSON syntax, in the order the app tests them. */
-function readJson(answer: RawAnswer): { value: JsonValue } | { reason: string } {
+/**
+ * Status, content type, character set and JSON syntax, in the order the app tests them; a list with more
+ * records than the app takes (`maxElements`) is refused as the app refuses it.
+ */
+function readJson(answer: RawAnswer, maxElements?: number): { value: JsonValue } | { reason: string } {
   if (answer.status !== 200) return { reason: `status ${answer.status}` };
   if (mediaType(answer.contentType) !== 'application/json') {
     const charset = CHARSET_NAMES[charsetOf(answer.contentType)];
@@ -87,15 +111,18 @@ function readJson(answer: RawAnswer): { value: JsonValue } | { reason: string } 
     return { reason: `body is not valid ${CHARSET_NAMES[charsetOf(answer.contentType)]}` };
   }
   try {
-    return { value: parseJson(text) };
-  } catch {
+    return { value: parseJson(text, maxElements) };
+  } catch (error) {
+    if (error instanceof TooManyElements) {
+      return { reason: `${head(answer)}, more than ${error.limit} records, which the app refuses as a failed reload` };
+    }
     return { reason: `not JSON: ${snippet(text)}` };
   }
 }
 
 /** GET /api/ceo/listings and /api/drafts: a JSON array whose every element is an object. */
 export function judgeList(answer: RawAnswer): Verdict & { length?: number } {
-  const read = readJson(answer);
+  const read = readJson(answer, MAX_LIST_RECORDS);
   if ('reason' in read) return { ok: false, summary: read.reason };
   const value = read.value;
   if (!Array.isArray(value)) return { ok: false, summary: `${head(answer)}, ${kindOf(value)}, not an array` };
@@ -138,10 +165,29 @@ export function judgeDocument(answer: RawAnswer, kind: 'image' | 'pdf'): Verdict
 
 /** Why a request got no whole answer, in words; Node's fetch hides the reason in `cause`. */
 export function transportReason(error: unknown, timeoutMs: number): string {
+  const seconds = `${timeoutMs / 1000} s`;
+  if (error instanceof ExchangeFailure) {
+    switch (error.kind) {
+      case 'status':
+        return `status ${error.status}`;
+      case 'timeout':
+        return `timeout: no whole answer within ${seconds}`;
+      case 'body-timeout':
+        return `endless body: still arriving when the app's time limit of ${seconds} passed`;
+      case 'declared-too-large':
+        return "oversized body: its declared length is over the app's limit, so the app reads none of it";
+      case 'too-large':
+        return "oversized or endless body: it went on past the app's limit, where the app stops reading";
+      case 'aborted':
+        return 'aborted';
+    }
+  }
   const e = error as { name?: string; message?: string; cause?: { code?: string; message?: string } } | null;
   if (e?.name === 'TimeoutError' || e?.name === 'AbortError') {
-    return `timeout: no whole answer within ${timeoutMs / 1000} s`;
+    return `timeout: no whole answer within ${seconds}`;
   }
+  // Node's fetch refusing to follow, as the app asks every platform to.
+  if (e?.cause?.message === 'unexpected redirect') return 'redirect: the app follows none and yields its fallback';
   const code = e?.cause?.code ?? '';
   if (code === 'ECONNREFUSED') return 'refused: nothing listens there';
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return 'host name not found';
@@ -151,14 +197,18 @@ export function transportReason(error: unknown, timeoutMs: number): string {
   return words.length > 0 ? words.join(': ') : String(error);
 }
 
-/** The app's own way in every respect that matters here: one plain GET, no cookies, the same time limit. */
-async function fetchRaw(url: string, timeoutMs: number): Promise<Exchange> {
+/**
+ * The design preview and the brochure are loaded by the image view and opened by another app, not by the
+ * client; they are asked for with the lists' cap, which no real preview or brochure comes near.
+ */
+const DOCUMENT_LIMIT = LIST_BODY_LIMIT;
+
+/** One GET exactly as the app sends it, with the app's cap for that answer and its time limit. */
+async function fetchRaw(settings: ExchangeSettings, path: string, limit: number): Promise<Exchange> {
   try {
-    const response = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { answer: { status: response.status, contentType: response.headers.get('content-type'), bytes } };
+    return { answer: await sendExchange(settings, { method: 'GET', path, accepted: [200], limit }) };
   } catch (error) {
-    return { failure: transportReason(error, timeoutMs) };
+    return { failure: transportReason(error, settings.requestTimeoutMs) };
   }
 }
 
@@ -246,20 +296,6 @@ function parseArgs(argv: readonly string[]): Args | 'help' | string {
   return { origin: origins[0].trim(), write: rest.includes('--write'), webOrigin };
 }
 
-/**
- * The app's settings and client, loaded only once the origin is in the environment. `require` rather than
- * `import()`: tsx runs this file as CommonJS anyway, and jest cannot follow a dynamic import without
- * experimental flags.
- */
-function loadApp() {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
-  return {
-    settings: require('../src/config/settings') as typeof import('../src/config/settings'),
-    ApiService: (require('../src/services/api_service') as typeof import('../src/services/api_service')).ApiService,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
-
 export async function main(argv: readonly string[], print: (line: string) => void = console.log): Promise<number> {
   const args = parseArgs(argv);
   if (args === 'help') {
@@ -272,22 +308,24 @@ export async function main(argv: readonly string[], print: (line: string) => voi
   }
 
   // The same checks as the app's build: an origin the app would refuse is refused here too.
-  process.env.EXPO_PUBLIC_BASE_URL = args.origin;
-  const { settings, ApiService } = loadApp();
-  if (settings.settingsError !== null) {
-    print(`contract: ${settings.settingsError.message}\n\n${USAGE}`);
+  let settings: ExchangeSettings;
+  try {
+    settings = readSettings(
+      { EXPO_PUBLIC_BASE_URL: args.origin, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS },
+      { development: true, bundleUrl: null },
+    );
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    print(`contract: ${error.message}\n\n${USAGE}`);
     return 2;
   }
-  if (settings.baseUrl !== args.origin) {
-    print(`contract: the app's modules are already loaded for ${settings.baseUrl}`);
-    return 2;
-  }
+  const api = createApiService(settings);
   const { baseUrl, requestTimeoutMs } = settings;
 
   const failed: string[] = [];
   const report = (what: string, verdict: Verdict, appLine?: string) => {
-    print(`${verdict.ok ? '✓' : '✗'} ${what}: ${verdict.summary}`);
-    if (appLine !== undefined) print(`    app shows: ${appLine}`);
+    print(shown(`${verdict.ok ? '✓' : '✗'} ${what}: ${verdict.summary}`));
+    if (appLine !== undefined) print(shown(`    app shows: ${appLine}`));
     if (!verdict.ok) failed.push(what);
   };
   /** A raw answer that looked right but that the app still read otherwise points at the client. */
@@ -297,14 +335,13 @@ export async function main(argv: readonly string[], print: (line: string) => voi
       : verdict;
 
   print(`Checking ${baseUrl} as the app reads it (${args.write ? 'with ONE write' : 'read-only'})`);
-  const raw = (path: string) => fetchRaw(baseUrl + path, requestTimeoutMs);
-  const [listingsRaw, listings, draftsRaw, drafts, wahaRaw, waha] = await Promise.all([
-    raw('/api/ceo/listings'),
-    ApiService.fetchListings(),
-    raw('/api/drafts'),
-    ApiService.fetchDrafts(),
-    raw('/api/waha/status'),
-    ApiService.fetchWahaStatus(),
+  const [listingsRaw, { value: listings }, draftsRaw, { value: drafts }, wahaRaw, { value: waha }] = await Promise.all([
+    fetchRaw(settings, '/api/ceo/listings', LIST_BODY_LIMIT),
+    api.fetchListings(),
+    fetchRaw(settings, '/api/drafts', LIST_BODY_LIMIT),
+    api.fetchDrafts(),
+    fetchRaw(settings, '/api/waha/status', SMALL_BODY_LIMIT),
+    api.fetchWahaStatus(),
   ]);
 
   const listingsVerdict = judged(listingsRaw, judgeList);
@@ -326,11 +363,11 @@ export async function main(argv: readonly string[], print: (line: string) => voi
   if (first === undefined) {
     print('– design preview and brochure: skipped, there is no listing to ask about');
   } else {
-    const preview = ApiService.getDesignPreviewUrl(first.id, 'bento_modern');
-    const brochure = ApiService.getBrochurePdfUrl(first.id);
+    const preview = api.getDesignPreviewUrl(first.id, 'bento_modern');
+    const brochure = api.getBrochurePdfUrl(first.id);
     const [previewRaw, brochureRaw] = await Promise.all([
-      fetchRaw(preview, requestTimeoutMs),
-      fetchRaw(brochure, requestTimeoutMs),
+      fetchRaw(settings, preview.slice(baseUrl.length), DOCUMENT_LIMIT),
+      fetchRaw(settings, brochure.slice(baseUrl.length), DOCUMENT_LIMIT),
     ]);
     report(
       `GET ${preview.slice(baseUrl.length)}`,
@@ -344,8 +381,8 @@ export async function main(argv: readonly string[], print: (line: string) => voi
 
   if (args.write) {
     const judul = `Cek kontrak Tarvela ${new Date().toISOString()}`;
-    print(`Writing: creating one test listing '${judul}' through ApiService.createListing; delete it afterwards.`);
-    const stored = await ApiService.createListing(
+    print(`Writing: creating one test listing '${judul}' through the app's createListing; delete it afterwards.`);
+    const stored = await api.createListing(
       judul,
       'Rp 1',
       'Uji kontrak',
@@ -356,7 +393,7 @@ export async function main(argv: readonly string[], print: (line: string) => voi
       ok: stored,
       summary: stored ? 'the backend said ok' : 'the backend did not say ok (or gave no usable answer)',
     });
-    const found = (await ApiService.fetchListings()).find((listing) => listing.judul === judul);
+    const found = (await api.fetchListings()).value.find((listing) => listing.judul === judul);
     report('the test listing in a fresh list', {
       ok: found !== undefined,
       summary: found ? `shows as #${found.id}` : 'not there',

@@ -89,6 +89,9 @@ export function judgePreflight(answer: CorsAnswer, request: CrossOriginRequest, 
 
 /** An actual answer read by a page of `origin`. */
 export function judgeAllowOrigin(answer: CorsAnswer, origin: string): CorsVerdict {
+  if (answer.status >= 300 && answer.status <= 399) {
+    return { ok: false, summary: `${answer.status}, a redirect: the app follows none and yields its fallback` };
+  }
   const problem = allowOriginProblem(answer, origin);
   return problem === null
     ? {
@@ -103,14 +106,39 @@ export interface CorsCheck {
   verdict: CorsVerdict;
 }
 
+/**
+ * The status and headers of one request, under the app's time limit, raced rather than left to the
+ * platform's abort, and without reading the body: CORS is in the headers, and an endless or huge body must not
+ * fill the checker's memory. Nothing is cached and no cookie is sent, as with the app's own requests.
+ */
 async function ask(url: string, init: RequestInit, timeoutMs: number, describe: (error: unknown) => string) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new DOMException(`no answer within ${timeoutMs} ms`, 'TimeoutError'));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answered = fetch(url, {
+    ...init,
+    // A redirected preflight fails in the browser, and the app follows no redirect: either is judged as the
+    // status it is.
+    redirect: 'manual',
+    cache: 'no-store',
+    credentials: 'omit',
+    signal: controller.signal,
+  });
+  answered.catch(() => {});
   try {
-    // A preflight that is redirected fails in the browser, so a redirect is judged as the status it is.
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: AbortSignal.timeout(timeoutMs) });
-    await response.arrayBuffer();
+    const response = await Promise.race([answered, timedOut]);
+    response.body?.cancel().catch(() => {});
     return { status: response.status, header: (name: string) => response.headers.get(name) };
   } catch (error) {
     return describe(error);
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
   }
 }
 

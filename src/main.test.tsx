@@ -1,12 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { SettingsError } from './config/settings';
+import { buildSettings, readSettings, type SettingsError } from './config/settings';
 import { TarvelaPropertiApp } from './main';
-
-// A copy of the settings module whose reported fault each test sets to the one its build carries.
-jest.mock('./config/settings', () => ({ ...jest.requireActual('./config/settings') }));
-const settings = jest.requireMock<{ settingsError: SettingsError | null }>('./config/settings');
-const { readSettings } = jest.requireActual<typeof import('./config/settings')>('./config/settings');
+import { createApiService } from './services/api_service';
 
 function errorOf(env: Record<string, string>, development: boolean): SettingsError {
   try {
@@ -27,8 +23,7 @@ test.each([
     'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   ],
 ])('%s shows which setting is wrong instead of starting on a bad backend', (_case, env, development, setting) => {
-  settings.settingsError = errorOf(env, development);
-  render(<TarvelaPropertiApp />);
+  render(<TarvelaPropertiApp api={createApiService(buildSettings)} settingsError={errorOf(env, development)} />);
   expect(screen.getByText('Konfigurasi aplikasi tidak valid')).toBeTruthy();
   expect(screen.getByText(new RegExp(`^Setting ${setting} `))).toBeTruthy();
   expect(screen.queryByText('Tarvela Properti')).toBeNull();

@@ -10,9 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_icon';
-import { baseUrl, settingsError } from './config/settings';
+import { buildSettings, settingsError, type SettingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
+import { createApiService, type ApiService } from './services/api_service';
+import { ApiContext } from './state/api_context';
 import { colors, spacing, theme, type, weight } from './theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
@@ -34,14 +36,27 @@ function SettingsErrorScreen({ message }: { message: string }) {
   );
 }
 
-export function TarvelaPropertiApp() {
+interface AppProps {
+  /** The backend client every screen uses; made once at start. */
+  api: ApiService;
+  /** A malformed or missing build setting: shown instead of the home screen. */
+  settingsError: SettingsError | null;
+}
+
+export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={styles.root}>
-          {settingsError ? <SettingsErrorScreen message={settingsError.message} /> : <HomeScreen />}
+          {settingsError ? (
+            <SettingsErrorScreen message={settingsError.message} />
+          ) : (
+            <ApiContext.Provider value={api}>
+              <HomeScreen />
+            </ApiContext.Provider>
+          )}
         </View>
       </PaperProvider>
     </SafeAreaProvider>
@@ -51,8 +66,12 @@ export function TarvelaPropertiApp() {
 export function startApp(): void {
   prepareDateLocale();
   loadIconFont();
-  if (!settingsError) preconnect(baseUrl);
-  registerRootComponent(TarvelaPropertiApp);
+  if (!settingsError) preconnect(buildSettings.baseUrl);
+  // With a settings error the client is never used: the first screen names the setting instead.
+  const api = createApiService(buildSettings);
+  registerRootComponent(function App() {
+    return <TarvelaPropertiApp api={api} settingsError={settingsError} />;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -19,8 +19,10 @@ type AsComponents<Module> = {
 type _CheckedSiblings = [
   Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
   Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,
+  Sibling<typeof import('./components/use_pull_to_refresh'), typeof import('./components/use_pull_to_refresh.web')>,
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.native')>,
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.web')>,
+  Sibling<typeof import('./platform/back_history'), typeof import('./platform/back_history.web')>,
   Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
   Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
   Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,

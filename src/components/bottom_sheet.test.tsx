@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Dimensions, Platform, ScrollView, TextInput, View } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Modal, Platform, ScrollView, TextInput, View } from 'react-native';
 
 import { focusedField } from '@/platform/focused_field';
 import { flatStyle as style, layOut, renderInTheme } from '@/test/render';
@@ -191,6 +191,22 @@ describe('the backdrop', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onDismiss).not.toHaveBeenCalled();
   });
+});
+
+test("Android's back button closes the sheet: the modal's request to close dismisses it", () => {
+  function Closable() {
+    const [open, setOpen] = useState(true);
+    return (
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} title="Jadwalkan ke Medsos">
+        <SheetHeader title="Jadwalkan ke Medsos" onClose={() => setOpen(false)} />
+      </BottomSheet>
+    );
+  }
+  render(<Closable />);
+  expect(screen.getByText('Jadwalkan ke Medsos')).toBeTruthy();
+  // What React Native's Modal calls when the system's back button is pressed while it shows.
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
 });
 
 test('the header can be dragged like the handle', () => {

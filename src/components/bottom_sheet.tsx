@@ -31,8 +31,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
 import { AppIcon, type IconName } from './app_icon';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, layout, radius, spacing, type, weight } from '@/theme';
 import { MessageHost } from './message_host';
+import { useBackClose } from './use_back_close';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 
 /** A sheet that asks for no height of its own is as tall as its content, up to this share of the screen. */
@@ -176,6 +177,8 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
   }, [visible]);
+  // The browser's Back closes the sheet; on Android the back button does, through the Modal's onRequestClose.
+  useBackClose(visible, onDismiss);
 
   // The ref is read only inside the gesture callbacks, never while rendering.
   // eslint-disable-next-line react-hooks/refs
@@ -323,6 +326,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxxl,
     overflow: 'hidden',
     width: '100%',
+    // In a window wider than a phone the sheet keeps a phone's width, centred.
+    maxWidth: layout.sheetMaxWidth,
+    alignSelf: 'center',
   },
   hostFill: { flex: 1 },
   hostAuto: { flexShrink: 1 },

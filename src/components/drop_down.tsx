@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppIcon } from './app_icon';
+import { useBackClose } from './use_back_close';
 import { colors, radius, spacing, type, weight } from '@/theme';
 
 export interface DropDownOption {
@@ -27,6 +28,8 @@ export function StyleDropDown({ options, value, onChange, accessibilityLabel, on
   const [open, setOpen] = useState(false);
   const listId = useId();
   const current = options.find((option) => option.value === value);
+  // The browser's Back folds the choices up again, before it closes the sheet around them.
+  useBackClose(open, () => setOpen(false));
 
   return (
     <View>

@@ -1,40 +1,21 @@
 // A list's pull-to-refresh, the same on every tab: in the accent colour, and its indicator lasts until the
-// reload it started has ended.
-import { useState, type ReactElement } from 'react';
+// reload it started has ended. Phones draw it with their own RefreshControl; the browser has none that pulls
+// (use_pull_to_refresh.web.tsx).
+import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useStillShown } from '@/state/use_still_shown';
 import { colors } from '@/theme';
+import { usePullToRefreshState, type PullToRefreshOptions } from './use_pull_to_refresh_state';
 
-export interface PullToRefreshOptions {
-  /**
-   * The list is out of sight while its tab shows the loading spinner instead: a pull still running is not
-   * brought back with it when it returns.
-   */
-  hidden?: boolean;
-}
+export type { PullToRefreshOptions } from './use_pull_to_refresh_state';
 
 /** The control to give a scroll view's `refreshControl`. */
 export function usePullToRefresh(
   onRefresh: () => Promise<void>,
-  { hidden = false }: PullToRefreshOptions = {},
+  options: PullToRefreshOptions = {},
 ): ReactElement<RefreshControlProps> {
-  const [refreshing, setRefreshing] = useState(false);
-  const stillShown = useStillShown();
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (stillShown()) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefreshState(onRefresh, options);
   return (
-    <RefreshControl
-      refreshing={refreshing && !hidden}
-      onRefresh={() => void refresh()}
-      colors={[colors.accent]}
-      tintColor={colors.accent}
-    />
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} tintColor={colors.accent} />
   );
 }

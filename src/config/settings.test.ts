@@ -1,8 +1,10 @@
 import {
   BUNDLED_PLACEHOLDER_PHOTO,
   DEMO_BACKEND_URL,
+  readBuildSettings,
   readSettings,
   SettingsError,
+  thisBuild,
   type BuildContext,
 } from './settings';
 
@@ -227,48 +229,44 @@ describe('the other settings', () => {
   });
 });
 
-describe('the settings of this build, read when the module loads', () => {
-  /** A fresh copy of the module, read with these variables and this `__DEV__`. */
-  function load(env: Record<string, string | undefined>, dev?: boolean): typeof import('./settings') {
-    const saved = { ...process.env };
-    const global = globalThis as { __DEV__?: boolean };
-    Object.assign(process.env, env);
-    for (const [key, value] of Object.entries(env)) if (value === undefined) delete process.env[key];
-    if (dev !== undefined) global.__DEV__ = dev;
-    try {
-      let fresh: typeof import('./settings') | undefined;
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy read with this setting
-        fresh = require('./settings') as typeof import('./settings');
-      });
-      return fresh!;
-    } finally {
-      process.env = saved;
-      delete global.__DEV__;
-    }
-  }
-
-  test('a malformed setting is reported at start, not thrown while loading', () => {
-    const fresh = load({ EXPO_PUBLIC_BASE_URL: 'https://api.tarvela.example/' });
-    expect(fresh.settingsError?.message).toMatch(/^Setting EXPO_PUBLIC_BASE_URL is invalid/);
-    expect(fresh.settingsError?.setting).toBe('EXPO_PUBLIC_BASE_URL');
+describe("this build's settings", () => {
+  test('a malformed setting is reported at start, not thrown', () => {
+    const build = readBuildSettings({ EXPO_PUBLIC_BASE_URL: 'https://api.tarvela.example/' }, NODE);
+    expect(build.error?.message).toMatch(/^Setting EXPO_PUBLIC_BASE_URL is invalid/);
+    expect(build.error?.setting).toBe('EXPO_PUBLIC_BASE_URL');
   });
 
   test('a store build without a backend reports the missing setting instead of talking to 127.0.0.1', () => {
-    const fresh = load({ EXPO_PUBLIC_BASE_URL: undefined }, false);
-    expect(fresh.settingsError?.message).toMatch(/^Setting EXPO_PUBLIC_BASE_URL is not set/);
+    expect(readBuildSettings({}, STORE).error?.message).toMatch(/^Setting EXPO_PUBLIC_BASE_URL is not set/);
   });
 
   test('a store build with a backend starts on it', () => {
-    const fresh = load({ EXPO_PUBLIC_BASE_URL: 'https://api.tarvela.example' }, false);
-    expect(fresh.settingsError).toBeNull();
-    expect(fresh.baseUrl).toBe('https://api.tarvela.example');
+    const build = readBuildSettings({ EXPO_PUBLIC_BASE_URL: 'https://api.tarvela.example' }, STORE);
+    expect(build.error).toBeNull();
+    expect(build.settings.baseUrl).toBe('https://api.tarvela.example');
   });
 
-  test('under plain Node (the tools and the tests) the demo backend on this machine is the default', () => {
-    const fresh = load({ EXPO_PUBLIC_BASE_URL: undefined });
-    expect(fresh.settingsError).toBeNull();
-    expect(fresh.baseUrl).toBe(DEMO_BACKEND_URL);
+  test.each<[string, boolean | undefined, boolean]>([
+    ['a bundle built for development', true, true],
+    ['an exported bundle', false, false],
+    ['plain Node (the tools and the tests), where there is no bundle', undefined, true],
+  ])('%s counts as development: %p', (_label, dev, development) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const saved = global.__DEV__;
+    try {
+      if (dev === undefined) delete global.__DEV__;
+      else global.__DEV__ = dev;
+      expect(thisBuild().development).toBe(development);
+    } finally {
+      if (saved === undefined) delete global.__DEV__;
+      else global.__DEV__ = saved;
+    }
+  });
+
+  test('under plain Node the demo backend on this machine is the default', () => {
+    const build = readBuildSettings({}, thisBuild());
+    expect(build.error).toBeNull();
+    expect(build.settings.baseUrl).toBe(DEMO_BACKEND_URL);
   });
 });
 

@@ -243,39 +243,46 @@ export function readSettings(env: Record<string, string | undefined>, build: Bui
  * Metro defines `__DEV__` in every bundle (false in `expo export` and store builds); under plain Node (the
  * tools and the tests) there is no bundle, and the demo backend on this machine is the one meant.
  */
-function thisBuild(): BuildContext {
+export function thisBuild(): BuildContext {
   return { development: typeof __DEV__ === 'boolean' ? __DEV__ : true, bundleUrl: bundleUrl() };
 }
 
-function readBuildSettings(): { settings: Settings; error: SettingsError | null } {
+/** A build's settings, or the error its first screen shows instead of starting with a wrong backend. */
+export interface BuildSettings {
+  /**
+   * The values to use; when `error` is set, these only keep the modules that read them loadable and are never
+   * used for a request.
+   */
+  settings: Settings;
+  error: SettingsError | null;
+}
+
+export function readBuildSettings(env: Record<string, string | undefined>, build: BuildContext): BuildSettings {
   try {
-    return {
-      settings: readSettings(
-        {
-          EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
-          EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL,
-          EXPO_PUBLIC_AGENCY_WHATSAPP_NUMBER: process.env.EXPO_PUBLIC_AGENCY_WHATSAPP_NUMBER,
-          EXPO_PUBLIC_WHATSAPP_WEB_URL: process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL,
-          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-        },
-        thisBuild(),
-      ),
-      error: null,
-    };
+    return { settings: readSettings(env, build), error: null };
   } catch (error) {
-    // The app shows this error on its first screen (see main.tsx) instead of starting with a wrong backend;
-    // the values below only keep the modules that read them loadable and are never used for a request.
     return { settings: readSettings({}, { development: true, bundleUrl: null }), error: error as SettingsError };
   }
 }
 
-const build = readBuildSettings();
+const build = readBuildSettings(
+  {
+    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+    EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_PHOTO_URL,
+    EXPO_PUBLIC_AGENCY_WHATSAPP_NUMBER: process.env.EXPO_PUBLIC_AGENCY_WHATSAPP_NUMBER,
+    EXPO_PUBLIC_WHATSAPP_WEB_URL: process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  },
+  thisBuild(),
+);
 
 /** Set when a build-time setting is malformed or missing; the app then shows it instead of the home screen. */
 export const settingsError: SettingsError | null = build.error;
+
+/** This build's settings, all together: what the app makes its backend client from. */
+export const buildSettings: Settings = build.settings;
 
 export const baseUrl: string = build.settings.baseUrl;
 export const placeholderPhotoUrl: string = build.settings.placeholderPhotoUrl;
 export const agencyWhatsAppNumber: string = build.settings.agencyWhatsAppNumber;
 export const whatsAppWebUrl: string = build.settings.whatsAppWebUrl;
-export const requestTimeoutMs: number = build.settings.requestTimeoutMs;

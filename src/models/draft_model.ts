@@ -20,14 +20,17 @@ export class DraftModel {
     readonly media: readonly string[],
   ) {}
 
-  /** Never throws: every missing or oddly typed member falls back to its default. */
-  static fromJson(json: JsonObject): DraftModel {
+  /**
+   * Never throws: every missing or oddly typed member falls back to its default. A media path is completed
+   * against `origin`, the backend the record came from (the client passes its own).
+   */
+  static fromJson(json: JsonObject, origin: string = baseUrl): DraftModel {
     const jadwal = textForm(json['jadwal_pada']);
     return new DraftModel(
       textForm(json['judul']) ?? 'Draft Konten',
       textForm(json['status']) ?? 'menunggu',
       jadwal === null ? null : parseIsoDateTime(jadwal, WIB_OFFSET_MINUTES),
-      readMedia(json['media']),
+      readMedia(json['media'], origin),
     );
   }
 
@@ -51,12 +54,12 @@ export class DraftModel {
   }
 }
 
-function readMedia(value: JsonValue | undefined): string[] {
+function readMedia(value: JsonValue | undefined, origin: string): string[] {
   if (!Array.isArray(value)) return [];
   const media: string[] = [];
   for (const element of value) {
     const text = textForm(element);
-    if (text !== null && text !== '') media.push(completeAddress(text, baseUrl));
+    if (text !== null && text !== '') media.push(completeAddress(text, origin));
   }
   return media;
 }

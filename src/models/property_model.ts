@@ -23,8 +23,11 @@ export class PropertyModel {
     readonly jenis: string | null,
   ) {}
 
-  /** Never throws: every missing or oddly typed member falls back to its default. */
-  static fromJson(json: JsonObject): PropertyModel {
+  /**
+   * Never throws: every missing or oddly typed member falls back to its default. A photo path is completed
+   * against `origin`, the backend the record came from (the client passes its own).
+   */
+  static fromJson(json: JsonObject, origin: string = baseUrl): PropertyModel {
     const d = textForm(json['deskripsi']) ?? '';
     const s = textForm(json['spesifikasi']) ?? '';
     const jenis = json['jenis'];
@@ -35,7 +38,7 @@ export class PropertyModel {
       textForm(json['lokasi']) ?? 'Jakarta / Tangerang',
       d !== '' ? d : s,
       s !== '' ? s : d,
-      readPhotos(json['foto']),
+      readPhotos(json['foto'], origin),
       typeof jenis === 'string' ? jenis : null,
     );
   }
@@ -57,15 +60,15 @@ export class PropertyModel {
   }
 }
 
-function readPhotos(value: JsonObject[string] | undefined): string[] {
+function readPhotos(value: JsonObject[string] | undefined, origin: string): string[] {
   if (!Array.isArray(value)) return [];
   const photos: string[] = [];
   for (const element of value) {
     if (isJsonObject(element) && element['url'] !== undefined && element['url'] !== null) {
       // An empty "url" still yields an (empty) entry: the backend said there is a photo.
-      photos.push(completeAddress(textForm(element['url']) ?? '', baseUrl));
+      photos.push(completeAddress(textForm(element['url']) ?? '', origin));
     } else if (typeof element === 'string' && element !== '') {
-      photos.push(completeAddress(element, baseUrl));
+      photos.push(completeAddress(element, origin));
     }
   }
   return photos;

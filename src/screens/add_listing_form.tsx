@@ -9,7 +9,7 @@ import { useMessage } from '@/components/message_host';
 import { FormHeading, SheetForm } from '@/components/sheet_form';
 import { Text } from '@/components/text';
 import type { ListingKind } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, weight } from '@/theme';
 
@@ -42,6 +42,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
   const [deskripsi, setDeskripsi] = useState('');
   const [jenis, setJenis] = useState<ListingKind>('jual');
   const { busy: isSaving, submit } = useSubmit();
+  const api = useApi();
 
   const simpan = async () => {
     const saved = await submit(() => {
@@ -52,7 +53,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
         messenger.show('Judul dan Deskripsi wajib diisi!');
         return null;
       }
-      return ApiService.createListing(title, harga.trim(), lokasi.trim(), description, jenis);
+      return api.createListing(title, harga.trim(), lokasi.trim(), description, jenis);
     });
     if (!saved.answered) return;
     if (saved.answer) {

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { ApiService } from '@/services/api_service';
+import { buildSettings } from '@/config/settings';
+import { createApiService } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { platformFetch } from '@/services/http_transport';
 import { AddListingSheet } from './add_listing_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 import { colors } from '@/theme';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { createListing: jest.fn() } }));
-const createListing = ApiService.createListing as jest.Mock;
+const createListing = jest.fn();
 // The network itself, for the one test that runs the real client.
 jest.mock('@/services/http_transport', () => ({ platformFetch: jest.fn() }));
 
@@ -35,7 +36,7 @@ function Home({ onRefresh }: { onRefresh: () => Promise<void> }) {
 
 function openSheet() {
   const onRefresh = jest.fn(() => new Promise<void>(() => {}));
-  renderInApp(<Home onRefresh={onRefresh} />);
+  renderInApp(<Home onRefresh={onRefresh} />, { api: apiWith({ createListing }) });
   fireEvent.press(screen.getByRole('button', { name: 'Tambah Listing' }));
   return onRefresh;
 }
@@ -140,7 +141,7 @@ test('reopening after typing starts from the initial values again', () => {
 });
 
 test('the backend\'s 201 with {"ok":true} counts as stored', async () => {
-  createListing.mockImplementation(jest.requireActual('@/services/api_service').ApiService.createListing);
+  createListing.mockImplementation(createApiService(buildSettings).createListing);
   const body = new TextEncoder().encode('{"ok":true}');
   (platformFetch as jest.Mock).mockResolvedValue({
     status: 201,

@@ -5,15 +5,12 @@ import { Text } from 'react-native';
 import { DraftModel } from '@/models/draft_model';
 import { TAB_KEYS, TAB_LABELS } from '@/models/home_tabs';
 import { PropertyModel } from '@/models/property_model';
-import { ApiService, type Outcome, type RequestOptions } from '@/services/api_service';
+import type { Outcome, RequestOptions } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { theme } from '@/theme';
 import { deferred } from '@/test/deferred';
 import { flatStyle, layOut, renderInTheme } from '@/test/render';
 import { HomeScreen } from './home_screen';
-
-jest.mock('@/services/api_service', () => ({
-  ApiService: { loadListings: jest.fn(), loadDrafts: jest.fn() },
-}));
 
 // The tabs are replaced by probes that show what the home screen hands them, count their mounts and keep the
 // reload callback each was given. A tab added to the table needs its probe here, or the tests below that visit
@@ -49,7 +46,7 @@ jest.mock('./add_listing_sheet', () => ({
   },
 }));
 
-const api = ApiService as jest.Mocked<typeof ApiService>;
+const api = { fetchListings: jest.fn(), fetchDrafts: jest.fn() };
 
 const listings = (n: number) => Array.from({ length: n }, (_, i) => PropertyModel.fromJson({ id: String(i + 1) }));
 const drafts = (n: number) => Array.from({ length: n }, () => DraftModel.fromJson({}));
@@ -58,7 +55,7 @@ const answered = <T,>(value: T): Outcome<T> => ({ ok: true, value });
 const unanswered = <T,>(value: T): Outcome<T> => ({ ok: false, value });
 
 function renderHome() {
-  const view = renderInTheme(<HomeScreen />);
+  const view = renderInTheme(<HomeScreen />, { api: apiWith(api) });
   // The navigation bar takes touches only once it has been laid out.
   layOut(screen.getByTestId('bottom-navigation-bar'), 390, 80);
   return view;
@@ -76,13 +73,13 @@ beforeEach(() => {
 test('loads both lists in parallel at start and hands them to every tab in one change', async () => {
   const l = deferred<Outcome<PropertyModel[]>>();
   const d = deferred<Outcome<DraftModel[]>>();
-  api.loadListings.mockReturnValueOnce(l.promise);
-  api.loadDrafts.mockReturnValueOnce(d.promise);
+  api.fetchListings.mockReturnValueOnce(l.promise);
+  api.fetchDrafts.mockReturnValueOnce(d.promise);
   renderHome();
 
-  expect(api.loadListings).toHaveBeenCalledTimes(1);
-  expect(api.loadDrafts).toHaveBeenCalledTimes(1);
-  expect(api.loadListings.mock.invocationCallOrder[0]).toBeLessThan(api.loadDrafts.mock.invocationCallOrder[0]);
+  expect(api.fetchListings).toHaveBeenCalledTimes(1);
+  expect(api.fetchDrafts).toHaveBeenCalledTimes(1);
+  expect(api.fetchListings.mock.invocationCallOrder[0]).toBeLessThan(api.fetchDrafts.mock.invocationCallOrder[0]);
   expect(probeText('listing')).toBe('listing:loading:0');
 
   await act(async () => l.resolve(answered(listings(3))));
@@ -102,14 +99,14 @@ test.each([
 ])('overlapping reloads: the older is cancelled and only the newest applies (%s)', async (_label, order) => {
   const older = { l: deferred<Outcome<PropertyModel[]>>(), d: deferred<Outcome<DraftModel[]>>() };
   const newer = { l: deferred<Outcome<PropertyModel[]>>(), d: deferred<Outcome<DraftModel[]>>() };
-  api.loadListings.mockReturnValueOnce(older.l.promise).mockReturnValueOnce(newer.l.promise);
-  api.loadDrafts.mockReturnValueOnce(older.d.promise).mockReturnValueOnce(newer.d.promise);
+  api.fetchListings.mockReturnValueOnce(older.l.promise).mockReturnValueOnce(newer.l.promise);
+  api.fetchDrafts.mockReturnValueOnce(older.d.promise).mockReturnValueOnce(newer.d.promise);
   renderHome();
-  expect(signalOf(api.loadListings, 0).aborted).toBe(false);
+  expect(signalOf(api.fetchListings, 0).aborted).toBe(false);
   fireEvent.press(screen.getByLabelText('Refresh Data'));
-  expect(api.loadListings).toHaveBeenCalledTimes(2);
-  expect([signalOf(api.loadListings, 0).aborted, signalOf(api.loadDrafts, 0).aborted]).toEqual([true, true]);
-  expect([signalOf(api.loadListings, 1).aborted, signalOf(api.loadDrafts, 1).aborted]).toEqual([false, false]);
+  expect(api.fetchListings).toHaveBeenCalledTimes(2);
+  expect([signalOf(api.fetchListings, 0).aborted, signalOf(api.fetchDrafts, 0).aborted]).toEqual([true, true]);
+  expect([signalOf(api.fetchListings, 1).aborted, signalOf(api.fetchDrafts, 1).aborted]).toEqual([false, false]);
 
   // An answer can still come in after the abort (it was on its way); it is dropped all the same.
   const finishOlder = async () => {
@@ -147,8 +144,8 @@ const shownTabs = () =>
   );
 
 test('mounts every tab once at start and keeps them while switching; the add button only on Listing', async () => {
-  api.loadListings.mockResolvedValue(answered(listings(2)));
-  api.loadDrafts.mockResolvedValue(answered(drafts(1)));
+  api.fetchListings.mockResolvedValue(answered(listings(2)));
+  api.fetchDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
   const onceEach = Object.fromEntries(TAB_KEYS.map((key) => [key, 1]));
@@ -163,12 +160,12 @@ test('mounts every tab once at start and keeps them while switching; the add but
     expect(screen.queryByLabelText('Tambah Listing') !== null).toBe(key === 'listing');
   }
   expect(mockMounts).toEqual(onceEach);
-  expect(api.loadListings).toHaveBeenCalledTimes(1);
+  expect(api.fetchListings).toHaveBeenCalledTimes(1);
 });
 
 test('the bar shows the tabs in the order of the table', () => {
-  api.loadListings.mockReturnValue(new Promise(() => {}));
-  api.loadDrafts.mockReturnValue(new Promise(() => {}));
+  api.fetchListings.mockReturnValue(new Promise(() => {}));
+  api.fetchDrafts.mockReturnValue(new Promise(() => {}));
   renderHome();
   const labels = TAB_KEYS.map((key) => TAB_LABELS[key]);
   const inBar = screen.getAllByLabelText(new RegExp(`^(${labels.join('|')})$`));
@@ -176,8 +173,8 @@ test('the bar shows the tabs in the order of the table', () => {
 });
 
 test('the status tab is told whether it is the one on screen', async () => {
-  api.loadListings.mockResolvedValue(answered(listings(1)));
-  api.loadDrafts.mockResolvedValue(answered(drafts(1)));
+  api.fetchListings.mockResolvedValue(answered(listings(1)));
+  api.fetchDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
   expect(mockShown['status']).toBe(false);
@@ -190,8 +187,8 @@ test('the status tab is told whether it is the one on screen', async () => {
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';
 
 test('a first load that the backend does not answer shows the empty tabs and says so', async () => {
-  api.loadListings.mockResolvedValueOnce(unanswered([]));
-  api.loadDrafts.mockResolvedValueOnce(unanswered([]));
+  api.fetchListings.mockResolvedValueOnce(unanswered([]));
+  api.fetchDrafts.mockResolvedValueOnce(unanswered([]));
   renderHome();
   await act(async () => {});
   expect(probeText('listing')).toBe('listing:ready:0');
@@ -208,8 +205,8 @@ test.each<[string, Outcome<PropertyModel[]>, Outcome<DraftModel[]>, string, stri
   ['only the listings answered', answered(listings(6)), unanswered([]), 'listing:ready:6', 'jadwal:ready:2', true],
   ['both answered', answered(listings(6)), answered(drafts(4)), 'listing:ready:6', 'jadwal:ready:4', false],
 ])('a reload, %s', async (_name, l, d, listingText, jadwalText, failed) => {
-  api.loadListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(l);
-  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(d);
+  api.fetchListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(l);
+  api.fetchDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(d);
   renderHome();
   await act(async () => {});
   expect(probeText('listing')).toBe('listing:ready:3');
@@ -229,26 +226,26 @@ test.each([
   ["the add-listing sheet's reload after a save", 'add-listing sheet'],
   ["the status tab's sync", 'status'],
 ])('a failed reload from %s keeps the lists and says so', async (_, caller) => {
-  api.loadListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(unanswered([]));
-  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(unanswered([]));
+  api.fetchListings.mockResolvedValueOnce(answered(listings(3))).mockResolvedValueOnce(unanswered([]));
+  api.fetchDrafts.mockResolvedValueOnce(answered(drafts(2))).mockResolvedValueOnce(unanswered([]));
   renderHome();
   await act(async () => {});
   // The sheet is there from its first opening on.
   if (caller === 'add-listing sheet') fireEvent.press(screen.getByLabelText('Tambah Listing'));
   await act(async () => void (await mockReloads[caller]()));
-  expect(api.loadListings).toHaveBeenCalledTimes(2);
+  expect(api.fetchListings).toHaveBeenCalledTimes(2);
   expect(probeText('listing')).toBe('listing:ready:3');
   expect(probeText('jadwal')).toBe('jadwal:ready:2');
   expect(screen.getByText(RELOAD_FAILED)).toBeTruthy();
 });
 
 test("the status tab's reload tells which lists the backend answered with", async () => {
-  api.loadListings.mockResolvedValueOnce(answered(listings(1)));
-  api.loadDrafts.mockResolvedValueOnce(answered(drafts(1)));
+  api.fetchListings.mockResolvedValueOnce(answered(listings(1)));
+  api.fetchDrafts.mockResolvedValueOnce(answered(drafts(1)));
   renderHome();
   await act(async () => {});
-  api.loadListings.mockResolvedValueOnce(unanswered([]));
-  api.loadDrafts.mockResolvedValueOnce(answered(drafts(2)));
+  api.fetchListings.mockResolvedValueOnce(unanswered([]));
+  api.fetchDrafts.mockResolvedValueOnce(answered(drafts(2)));
   let outcome: unknown;
   await act(async () => {
     outcome = await mockReloads['status']();
@@ -257,10 +254,10 @@ test("the status tab's reload tells which lists the backend answered with", asyn
 });
 
 test('leaving the screen cancels the reload on its way', async () => {
-  api.loadListings.mockReturnValueOnce(new Promise(() => {}));
-  api.loadDrafts.mockReturnValueOnce(new Promise(() => {}));
+  api.fetchListings.mockReturnValueOnce(new Promise(() => {}));
+  api.fetchDrafts.mockReturnValueOnce(new Promise(() => {}));
   const view = renderHome();
-  const signals = [signalOf(api.loadListings, 0), signalOf(api.loadDrafts, 0)];
+  const signals = [signalOf(api.fetchListings, 0), signalOf(api.fetchDrafts, 0)];
   expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
   view.unmount();
   expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);

@@ -9,7 +9,7 @@ import { MessageHost, useKeepClearOfMessages, useMessage } from '@/components/me
 import { OnceOpened } from '@/components/on_demand';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
-import { colors, radius, spacing, theme, type, weight } from '@/theme';
+import { colors, layout, radius, spacing, theme, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';
 import { JadwalTab } from './tabs/jadwal_tab';
@@ -251,7 +251,8 @@ const styles = StyleSheet.create({
   brandBadgeText: { color: colors.accent, fontSize: type.micro, fontWeight: weight.bold, letterSpacing: 1 },
   title: { color: colors.text, fontSize: type.titleLarge, fontWeight: weight.bold },
   subtitle: { color: colors.textMuted, fontSize: type.caption, marginTop: spacing.hairline },
-  body: { flex: 1 },
+  // A window wider than a phone shows the tabs as a centred column; the app bar and the navigation span it.
+  body: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
   hidden: { display: 'none' },
   fab: { position: 'absolute', right: spacing.xl, bottom: spacing.xl, backgroundColor: colors.accent },
   navBar: { backgroundColor: colors.surface },

@@ -6,45 +6,16 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DraftModel } from '@/models/draft_model';
+import { isJsonObject, parseJson } from '@/models/json_value';
+import { PropertyModel } from '@/models/property_model';
 import { jsonListSample, jsonSample } from '@/test/json_arbitrary';
+import { createApiService, MAX_LIST_RECORDS, type ApiService, type Outcome } from './api_service';
+import { LIST_BODY_LIMIT, type Transport } from './exchange';
+import { platformFetch } from './http_transport';
 
-interface Loaded {
-  ApiService: typeof import('./api_service').ApiService;
-  PropertyModel: typeof import('@/models/property_model').PropertyModel;
-  DraftModel: typeof import('@/models/draft_model').DraftModel;
-  parseJson: typeof import('@/models/json_value').parseJson;
-  isJsonObject: typeof import('@/models/json_value').isJsonObject;
-}
-type ApiService = Loaded['ApiService'];
-
-/**
- * A fresh copy of the client with the given build settings, and the records of that same copy: photo paths are
- * completed against its baseUrl, and its results are instances of its classes.
- */
-function loadClient(env: Record<string, string>): Loaded {
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  let loaded: Loaded | undefined;
-  try {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per build setting */
-      loaded = {
-        ApiService: require('./api_service').ApiService,
-        PropertyModel: require('@/models/property_model').PropertyModel,
-        DraftModel: require('@/models/draft_model').DraftModel,
-        parseJson: require('@/models/json_value').parseJson,
-        isJsonObject: require('@/models/json_value').isJsonObject,
-      };
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  return loaded!;
-}
+/** The value a read yields, answered or not. */
+const valueOf = <T>(outcome: Promise<Outcome<T>>): Promise<T> => outcome.then((o) => o.value);
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -54,7 +25,6 @@ const TIME_LIMIT_MS = 1000; // the shortest the settings accept
 let handle: Handler;
 let server: Server;
 let base: string;
-let client: Loaded;
 let api: ApiService;
 let impatient: ApiService;
 
@@ -78,12 +48,9 @@ beforeAll(async () => {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  client = loadClient({ EXPO_PUBLIC_BASE_URL: base });
-  api = client.ApiService;
-  impatient = loadClient({
-    EXPO_PUBLIC_BASE_URL: base,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIME_LIMIT_MS),
-  }).ApiService;
+  // The build default: only the server can end a request before jest's own timeout.
+  api = createApiService({ baseUrl: base, requestTimeoutMs: 20_000 });
+  impatient = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS });
 });
 
 afterAll(async () => {
@@ -97,23 +64,22 @@ describe('any JSON answer', () => {
   // body of the three reading requests at once. Six thousand exchanges take ~10 s, several times that on a
   // machine busy with other builds: jest's minute is for a request that hangs, and this one does not.
   test('reads as records of the right class, the whole status object, or the fallback', async () => {
-    const { PropertyModel, DraftModel, parseJson, isJsonObject } = client;
     await fc.assert(
       fc.asyncProperty(fc.oneof(jsonSample, jsonListSample), async ({ text }) => {
         const body = Buffer.from(text, 'utf8');
         serve(body);
         const [listings, drafts, status] = await Promise.all([
-          api.fetchListings(),
-          api.fetchDrafts(),
-          api.fetchWahaStatus(),
+          valueOf(api.fetchListings()),
+          valueOf(api.fetchDrafts()),
+          valueOf(api.fetchWahaStatus()),
         ]);
 
         // What the bytes say: a lone surrogate has no UTF-8 form and went out as U+FFFD.
         const value = parseJson(body.toString('utf8'));
         const isList = Array.isArray(value) && value.every(isJsonObject);
-        expect(listings).toEqual(isList ? value.map((json) => PropertyModel.fromJson(json)) : []);
+        expect(listings).toEqual(isList ? value.map((json) => PropertyModel.fromJson(json, base)) : []);
         expect(listings.every((l) => l instanceof PropertyModel)).toBe(true);
-        expect(drafts).toEqual(isList ? value.map((json) => DraftModel.fromJson(json)) : []);
+        expect(drafts).toEqual(isList ? value.map((json) => DraftModel.fromJson(json, base)) : []);
         expect(drafts.every((d) => d instanceof DraftModel)).toBe(true);
         expect(status).toEqual(isJsonObject(value) ? value : { status: 'UNKNOWN' });
       }),
@@ -128,7 +94,7 @@ test('members nested as deep as the reader takes still give records and the stat
   while (low < high) {
     const depth = Math.ceil((low + high) / 2);
     try {
-      client.parseJson('['.repeat(depth) + ']'.repeat(depth));
+      parseJson('['.repeat(depth) + ']'.repeat(depth));
       low = depth;
     } catch {
       high = depth - 1;
@@ -136,12 +102,12 @@ test('members nested as deep as the reader takes still give records and the stat
   }
   const nested = '['.repeat(low - 100) + ']'.repeat(low - 100);
   serve(`[{"judul":${nested},"status":${nested},"id":7}]`);
-  const [listing] = await api.fetchListings();
+  const [listing] = await valueOf(api.fetchListings());
   expect([listing.id, listing.judul]).toEqual([7n, 'Properti Tanpa Judul']);
-  const [draft] = await api.fetchDrafts();
+  const [draft] = await valueOf(api.fetchDrafts());
   expect(draft.status).toBe('menunggu');
   serve(`{"status":"WORKING","antrian":${nested}}`);
-  await expect(api.fetchWahaStatus()).resolves.toMatchObject({ status: 'WORKING' });
+  await expect(valueOf(api.fetchWahaStatus())).resolves.toMatchObject({ status: 'WORKING' });
 });
 
 describe('faults', () => {
@@ -162,8 +128,12 @@ describe('faults', () => {
   }
 
   const OPS: Record<OpName, Op> = {
-    fetchListings: { call: (a) => a.fetchListings(), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
-    fetchDrafts: { call: (a) => a.fetchDrafts(), fallback: [], body: '[{"judul":"Tips KPR ✓","status":"terbit"}]' },
+    fetchListings: { call: (a) => valueOf(a.fetchListings()), fallback: [], body: '[{"id":7,"judul":"Rumah Café"}]' },
+    fetchDrafts: {
+      call: (a) => valueOf(a.fetchDrafts()),
+      fallback: [],
+      body: '[{"judul":"Tips KPR ✓","status":"terbit"}]',
+    },
     createListing: {
       call: (a) => a.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
       fallback: false,
@@ -181,7 +151,7 @@ describe('faults', () => {
     },
     generateEdukasi: { call: (a) => a.generateEdukasi(), fallback: false, body: '{"ok":true}' },
     fetchWahaStatus: {
-      call: (a) => a.fetchWahaStatus(),
+      call: (a) => valueOf(a.fetchWahaStatus()),
       fallback: { status: 'UNKNOWN' },
       body: '{"status":"WORKING","nama":"Café"}',
     },
@@ -283,11 +253,11 @@ describe('faults', () => {
       client: () => api,
       outcome: {
         fetchListings: (result) => {
-          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: latin1('Rumah Café') })]);
+          expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: latin1('Rumah Café') })]);
           expect((result as { judul: string }[])[0].judul).toBe('Rumah CafÃ©');
         },
         fetchDrafts: (result) =>
-          expect(result).toEqual([client.DraftModel.fromJson({ judul: latin1('Tips KPR ✓'), status: 'terbit' })]),
+          expect(result).toEqual([DraftModel.fromJson({ judul: latin1('Tips KPR ✓'), status: 'terbit' })]),
         createListing: true,
         fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'CafÃ©' }),
         other: true,
@@ -298,10 +268,9 @@ describe('faults', () => {
       arrange: (op) => serve(Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(OPS[op].body)])),
       client: () => api,
       outcome: {
-        fetchListings: (result) =>
-          expect(result).toEqual([client.PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
+        fetchListings: (result) => expect(result).toEqual([PropertyModel.fromJson({ id: '7', judul: 'Rumah Café' })]),
         fetchDrafts: (result) =>
-          expect(result).toEqual([client.DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
+          expect(result).toEqual([DraftModel.fromJson({ judul: 'Tips KPR ✓', status: 'terbit' })]),
         createListing: true,
         fetchWahaStatus: (result) => expect(result).toEqual({ status: 'WORKING', nama: 'Café' }),
         other: true,
@@ -314,10 +283,10 @@ describe('faults', () => {
       client: () => api,
       outcome: {
         fetchListings: (result) => {
-          const listings = result as ReturnType<Loaded['PropertyModel']['fromJson']>[];
+          const listings = result as PropertyModel[];
           const n = big().count;
           expect(listings).toHaveLength(n);
-          expect(listings.every((l) => l instanceof client.PropertyModel)).toBe(true);
+          expect(listings.every((l) => l instanceof PropertyModel)).toBe(true);
           const last = listings[n - 1];
           expect([last.id, last.judul, last.foto, last.jenis]).toEqual([
             BigInt(n),
@@ -327,7 +296,7 @@ describe('faults', () => {
           ]);
         },
         fetchDrafts: (result) => {
-          const drafts = result as ReturnType<Loaded['DraftModel']['fromJson']>[];
+          const drafts = result as DraftModel[];
           expect(drafts).toHaveLength(big().count);
           expect(drafts[drafts.length - 1].jadwalPada).toEqual(new Date('2025-03-10T02:00:00Z'));
         },
@@ -510,5 +479,85 @@ describe('faults', () => {
       }),
       { seed: 20250312, numRuns: 50 },
     );
+  });
+});
+
+describe('the time limit is the client’s own', () => {
+  /** Node's fetch with the abort withheld: a platform whose abort ends neither the request nor its body. */
+  const deafToAborts: Transport = (url, request) =>
+    platformFetch(url, { ...request, signal: new AbortController().signal });
+
+  // Node's fetch, run by tsx, does not end this many bodies that trickle in a byte a millisecond at an abort
+  // (with a 3 s limit they were still open after 16 s); the phones' fetch has never been watched doing it.
+  // Only a limit raced against the whole exchange ends them whatever the platform does. The bound below is
+  // jest's, generous on purpose; what counts is that every read yields its fallback.
+  test.each<[string, Transport | undefined]>([
+    ["Node's fetch", undefined],
+    ['a fetch that ignores the abort', deafToAborts],
+  ])(
+    '30 reads whose bodies keep trickling in all yield the fallback: %s',
+    async (_label, transport) => {
+      handle = (_req, res) => {
+        res.writeHead(200, { ...JSON_TYPE, 'content-length': '600000' });
+        res.write('[');
+        const timer = setInterval(() => res.write(' '), 1);
+        res.on('close', () => clearInterval(timer));
+      };
+      const client = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS }, transport);
+      const reads = Array.from({ length: 30 }, (_, i) => (i % 2 === 0 ? client.fetchListings() : client.fetchDrafts()));
+      const outcomes = await Promise.all(reads);
+      expect(outcomes.map((outcome) => outcome.ok)).toEqual(Array(30).fill(false));
+      server.closeAllConnections();
+    },
+    15_000,
+  );
+
+  test.each(['createListing', 'updateListing', 'scheduleListing', 'generateEdukasi'] as const)(
+    '%s yields false at the limit though the platform ignores the abort',
+    async (op) => {
+      handle = () => {};
+      const client = createApiService({ baseUrl: base, requestTimeoutMs: TIME_LIMIT_MS }, deafToAborts);
+      const calls = {
+        createListing: () => client.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'),
+        updateListing: () => client.updateListing(7n, 'Rumah', '90 jt', 'Bogor', 'Asri'),
+        scheduleListing: () => client.scheduleListing(7n, '09:00', 'bento_modern'),
+        generateEdukasi: () => client.generateEdukasi(),
+      };
+      await expect(calls[op]()).resolves.toBe(false);
+      server.closeAllConnections();
+    },
+    15_000,
+  );
+});
+
+describe('decoding is bounded before it is expensive', () => {
+  const records = (n: number, record = '{}') => `[${Array(n).fill(record).join(',')}]`;
+
+  test.each([
+    ['at the bound', MAX_LIST_RECORDS, true],
+    ['one past the bound', MAX_LIST_RECORDS + 1, false],
+  ])('a list of records %s', async (_label, n, ok) => {
+    serve(records(n));
+    const [listings, drafts] = await Promise.all([api.fetchListings(), api.fetchDrafts()]);
+    expect([listings.ok, listings.value.length, drafts.ok, drafts.value.length]).toEqual(
+      ok ? [true, n, true, n] : [false, 0, false, 0],
+    );
+  });
+
+  // 20 MB of `{}`: 7 million records, which took the browser 9.4 s and 654 MB to read whole.
+  test('20 MB of empty records is refused as a failed reload', async () => {
+    serve(records(Math.floor((LIST_BODY_LIMIT - 2) / 3)));
+    await expect(api.fetchListings()).resolves.toEqual({ ok: false, value: [] });
+    await expect(api.fetchDrafts()).resolves.toEqual({ ok: false, value: [] });
+  });
+
+  // 19 MB of digits: an id past 64 bits reads as 0 like any unreadable one, without a big number made of it
+  // first (a million digits froze the browser 5.2 s in BigInt).
+  test('listings whose ids have a million digits are read with id 0', async () => {
+    const digits = '9'.repeat(1_000_000);
+    serve(`[${Array.from({ length: 19 }, (_, i) => `{"id":${digits},"judul":"Rumah ${i}"}`).join(',')},{"id":7}]`);
+    const { ok, value } = await api.fetchListings();
+    expect(ok).toBe(true);
+    expect(value.map((listing) => listing.id)).toEqual([...Array(19).fill(0n), 7n]);
   });
 });

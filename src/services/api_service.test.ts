@@ -5,9 +5,12 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 
 import { deferred, type Deferred } from '@/test/deferred';
+import { createApiService, type ApiService, type Outcome } from './api_service';
 
-type Client = typeof import('./api_service');
-type ApiService = Client['ApiService'];
+/** The value a read yields, answered or not. */
+const valueOf = <T>(outcome: Promise<Outcome<T>>): Promise<T> => outcome.then((o) => o.value);
+/** The build default: only an abort or the server can end a request before jest's own timeout. */
+const DEFAULT_TIMEOUT_MS = 20_000;
 
 type Behaviour = 'answer' | 'reset-mid-body' | 'hang' | 'stall-body';
 interface Script {
@@ -67,25 +70,6 @@ let server: Server;
 let base: string;
 let api: ApiService;
 
-/** Loads a fresh copy of the client with the given build settings, as a build with them would have. */
-function loadClient(env: Record<string, string>): Client {
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  let client: Client | undefined;
-  try {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build setting
-      client = require('./api_service') as Client;
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  return client!;
-}
-
 beforeAll(async () => {
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -113,7 +97,7 @@ beforeAll(async () => {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  api = loadClient({ EXPO_PUBLIC_BASE_URL: base }).ApiService;
+  api = createApiService({ baseUrl: base, requestTimeoutMs: DEFAULT_TIMEOUT_MS });
 });
 
 afterAll(async () => {
@@ -141,13 +125,13 @@ const SUCCESS_BODY: Record<string, string> = {
 
 /** The seven requests, each with what it yields when anything goes wrong. */
 const FALLBACKS: [string, (a: ApiService) => Promise<unknown>, unknown][] = [
-  ['fetchListings', (a) => a.fetchListings(), []],
-  ['fetchDrafts', (a) => a.fetchDrafts(), []],
+  ['fetchListings', (a) => valueOf(a.fetchListings()), []],
+  ['fetchDrafts', (a) => valueOf(a.fetchDrafts()), []],
   ['createListing', (a) => a.createListing('Rumah', '90 jt', 'Bogor', 'Asri', 'jual'), false],
   ['updateListing', (a) => a.updateListing(1n, 'Rumah', '90 jt', 'Bogor', 'Asri'), false],
   ['scheduleListing', (a) => a.scheduleListing(1n, '09:00', 'bento_modern'), false],
   ['generateEdukasi', (a) => a.generateEdukasi(), false],
-  ['fetchWahaStatus', (a) => a.fetchWahaStatus(), { status: 'UNKNOWN' }],
+  ['fetchWahaStatus', (a) => valueOf(a.fetchWahaStatus()), { status: 'UNKNOWN' }],
 ];
 
 describe('wire format', () => {
@@ -156,8 +140,8 @@ describe('wire format', () => {
   const BIG = 9007199254740993n;
 
   const requests: [string, (a: ApiService) => Promise<unknown>, string, string, string | null][] = [
-    ['fetchListings', (a) => a.fetchListings(), 'GET', '/api/ceo/listings', null],
-    ['fetchDrafts', (a) => a.fetchDrafts(), 'GET', '/api/drafts', null],
+    ['fetchListings', (a) => valueOf(a.fetchListings()), 'GET', '/api/ceo/listings', null],
+    ['fetchDrafts', (a) => valueOf(a.fetchDrafts()), 'GET', '/api/drafts', null],
     [
       'createListing with empty price and location',
       (a) => a.createListing('Ruko Ölé', '', '', DESC, 'sewa'),
@@ -194,7 +178,7 @@ describe('wire format', () => {
       '{"jam":"09:00","platform":"semua","instagramStyle":"bento_modern","cta":"survey"}',
     ],
     ['generateEdukasi', (a) => a.generateEdukasi(), 'POST', '/api/ceo/edukasi/generate', ''],
-    ['fetchWahaStatus', (a) => a.fetchWahaStatus(), 'GET', '/api/waha/status', null],
+    ['fetchWahaStatus', (a) => valueOf(a.fetchWahaStatus()), 'GET', '/api/waha/status', null],
   ];
 
   /** The headers this fetch sends by itself for such a request, whatever the app asks for. */
@@ -289,7 +273,7 @@ describe('success tests', () => {
       200,
       '[{"id":9007199254740993,"judul":"Ruko","foto":["/uploads/a.jpg"],"jenis":"sewa"},{"id":"2","harga":450000000}]',
     );
-    const listings = await api.fetchListings();
+    const listings = await valueOf(api.fetchListings());
     expect(listings.map((l) => [l.id, l.judul, l.harga, l.foto, l.jenis])).toEqual([
       [9007199254740993n, 'Ruko', 'Hubungi Agen', [`${base}/uploads/a.jpg`], 'sewa'],
       [2n, 'Properti Tanpa Judul', '450000000', [], null],
@@ -307,7 +291,7 @@ describe('success tests', () => {
       200,
       '[{"judul":"Tips KPR","status":"terjadwal","jadwal_pada":"2025-03-10T02:00:00Z","media":["/m/1.png"]},{}]',
     );
-    const drafts = await api.fetchDrafts();
+    const drafts = await valueOf(api.fetchDrafts());
     expect(drafts.map((d) => [d.judul, d.status, d.jadwalPada?.toISOString(), d.media])).toEqual([
       ['Tips KPR', 'terjadwal', '2025-03-10T02:00:00.000Z', [`${base}/m/1.png`]],
       ['Draft Konten', 'menunggu', undefined, []],
@@ -316,13 +300,13 @@ describe('success tests', () => {
 
   test('an empty array is an empty list', async () => {
     answer(200, '[]');
-    await expect(api.fetchListings()).resolves.toEqual([]);
-    await expect(api.fetchDrafts()).resolves.toEqual([]);
+    await expect(valueOf(api.fetchListings())).resolves.toEqual([]);
+    await expect(valueOf(api.fetchDrafts())).resolves.toEqual([]);
   });
 
   test('the gateway status is handed over whole', async () => {
     answer(200, '{"status":"WORKING","sesi":"default","antrian":3,"me":{"id":"62812"}}');
-    const status = await api.fetchWahaStatus();
+    const status = await valueOf(api.fetchWahaStatus());
     expect(status.status).toBe('WORKING');
     expect(status.sesi).toBe('default');
     expect(String(status.antrian)).toBe('3');
@@ -352,13 +336,13 @@ describe('fallbacks', () => {
 
   test.each(listAnswers)('listings: %s gives the empty list', async (_label, arrange) => {
     arrange();
-    await expect(api.fetchListings()).resolves.toEqual([]);
+    await expect(valueOf(api.fetchListings())).resolves.toEqual([]);
   });
 
   test.each(listAnswers)('drafts: %s gives the empty list', async (_label, arrange) => {
     arrange();
     script.body = Buffer.from(script.body.toString().replaceAll(LISTING, DRAFT));
-    await expect(api.fetchDrafts()).resolves.toEqual([]);
+    await expect(valueOf(api.fetchDrafts())).resolves.toEqual([]);
   });
 
   test.each<[string, () => void]>([
@@ -373,7 +357,7 @@ describe('fallbacks', () => {
     ['a reset in the middle of the body', () => misbehave('reset-mid-body', '{"status":"WOR')],
   ])('gateway status: %s gives UNKNOWN', async (_label, arrange) => {
     arrange();
-    await expect(api.fetchWahaStatus()).resolves.toEqual({ status: 'UNKNOWN' });
+    await expect(valueOf(api.fetchWahaStatus())).resolves.toEqual({ status: 'UNKNOWN' });
   });
 
   test.each(FALLBACKS)('%s: a reset in the middle of the body gives the fallback', async (_name, call, fallback) => {
@@ -390,7 +374,7 @@ describe('fallbacks', () => {
       const { port } = closed.address() as AddressInfo;
       closed.close();
       await once(closed, 'close');
-      refused = loadClient({ EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` }).ApiService;
+      refused = createApiService({ baseUrl: `http://127.0.0.1:${port}`, requestTimeoutMs: DEFAULT_TIMEOUT_MS });
     });
 
     test.each(FALLBACKS)('%s gives the fallback', async (_name, call, fallback) => {
@@ -401,7 +385,7 @@ describe('fallbacks', () => {
   describe('a server that stops answering', () => {
     let impatient: ApiService;
     beforeAll(() => {
-      impatient = loadClient({ EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1000' }).ApiService;
+      impatient = createApiService({ baseUrl: base, requestTimeoutMs: 1000 });
     });
 
     // Without the time limit these would wait until jest's own timeout and fail.
@@ -454,9 +438,9 @@ describe('redirects', () => {
   });
 
   test.each<[string, (a: ApiService) => Promise<{ ok: boolean }>]>([
-    ['loadListings', (a) => a.loadListings()],
-    ['loadDrafts', (a) => a.loadDrafts()],
-    ['loadWahaStatus', (a) => a.loadWahaStatus()],
+    ['fetchListings', (a) => a.fetchListings()],
+    ['fetchDrafts', (a) => a.fetchDrafts()],
+    ['fetchWahaStatus', (a) => a.fetchWahaStatus()],
   ])('%s tells a redirect from an answer', async (_n, call) => {
     targetBody = '{"status":"WORKING"}';
     answer(302, '', { location: `${TARGET}/login` });
@@ -466,9 +450,9 @@ describe('redirects', () => {
 
 describe('aborting', () => {
   const READS: [string, (a: ApiService, signal: AbortSignal) => Promise<unknown>, unknown][] = [
-    ['loadListings', (a, signal) => a.loadListings({ signal }), { ok: false, value: [] }],
-    ['loadDrafts', (a, signal) => a.loadDrafts({ signal }), { ok: false, value: [] }],
-    ['loadWahaStatus', (a, signal) => a.loadWahaStatus({ signal }), { ok: false, value: { status: 'UNKNOWN' } }],
+    ['fetchListings', (a, signal) => a.fetchListings({ signal }), { ok: false, value: [] }],
+    ['fetchDrafts', (a, signal) => a.fetchDrafts({ signal }), { ok: false, value: [] }],
+    ['fetchWahaStatus', (a, signal) => a.fetchWahaStatus({ signal }), { ok: false, value: { status: 'UNKNOWN' } }],
   ];
 
   // The default client, whose time limit is 20 s: only the abort can end these before jest's own timeout.
@@ -526,14 +510,14 @@ describe('character sets', () => {
   ])('%s', async (_label, contentType, text, expected) => {
     const body = Buffer.concat([utf8('{"status":"'), text, utf8('"}')]);
     answer(200, body, contentType === null ? {} : { 'content-type': contentType });
-    await expect(api.fetchWahaStatus()).resolves.toEqual({ status: expected });
+    await expect(valueOf(api.fetchWahaStatus())).resolves.toEqual({ status: expected });
   });
 
   test('listings are decoded by the same rule', async () => {
     answer(200, Buffer.concat([utf8('[{"judul":"Caf'), bytes(0xe9), utf8('"}]')]), {
       'content-type': 'text/plain; charset=iso-8859-1',
     });
-    const [listing] = await api.fetchListings();
+    const [listing] = await valueOf(api.fetchListings());
     expect(listing.judul).toBe('Café');
   });
 });

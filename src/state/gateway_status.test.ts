@@ -1,18 +1,16 @@
 // The gateway status with the real backend client against a real HTTP server on this machine.
-import { loadBuiltFor, startHeldServer, until, type HeldServer } from '@/test/held_server';
+import { buildSettings } from '@/config/settings';
+import { createApiService, type ApiService } from '@/services/api_service';
+import { startHeldServer, until, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
-import type { useGatewayStatus as UseGatewayStatus } from './gateway_status';
+import { useGatewayStatus } from './gateway_status';
 
 let server: HeldServer;
-let useGatewayStatus: typeof UseGatewayStatus;
+let api: ApiService;
 
 beforeAll(async () => {
   server = await startHeldServer();
-  useGatewayStatus = loadBuiltFor(
-    server.url,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is known
-    () => (require('./gateway_status') as typeof import('./gateway_status')).useGatewayStatus,
-  );
+  api = createApiService({ ...buildSettings, baseUrl: server.url });
 });
 afterAll(() => server.close());
 beforeEach(() => server.clear());
@@ -25,7 +23,7 @@ test.each([
   ['a gateway that reports UNKNOWN', 200, { status: 'UNKNOWN' }, { ok: true, value: { status: 'UNKNOWN' } }],
   ['a backend that fails', 500, { status: 'WORKING' }, { ok: false, value: { status: 'UNKNOWN' } }],
 ])('%s', async (_, status, body, expected) => {
-  const hook = await renderHook(() => useGatewayStatus());
+  const hook = await renderHook(() => useGatewayStatus(), api);
   expect(hook.current().status).toBeNull();
   server.reply(await server.request(STATUS), status, body);
   await until(() => hook.current().status !== null, 'the answer');
@@ -34,7 +32,7 @@ test.each([
 });
 
 test('only the newest request is shown: a superseded one is cancelled, and every caller gets the newest answer', async () => {
-  const hook = await renderHook(() => useGatewayStatus());
+  const hook = await renderHook(() => useGatewayStatus(), api);
   const first = await server.request(STATUS);
   const asked = [hook.current().loadStatus()];
   const second = await server.request(STATUS);
@@ -51,7 +49,7 @@ test('only the newest request is shown: a superseded one is cancelled, and every
 });
 
 test('leaving cancels the request on its way', async () => {
-  const hook = await renderHook(() => useGatewayStatus());
+  const hook = await renderHook(() => useGatewayStatus(), api);
   const first = await server.request(STATUS);
   await hook.unmount();
   await until(() => first.cancelled, 'the request still on its way to be cancelled');

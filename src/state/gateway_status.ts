@@ -3,10 +3,9 @@
 // ("Status tidak diketahui"), not hidden behind the one before.
 import { useState } from 'react';
 
-import { ApiService, type Outcome, type WahaStatus } from '@/services/api_service';
+import type { Outcome, WahaStatus } from '@/services/api_service';
+import { useApi } from './api_context';
 import { useNewestLoad } from './use_newest_load';
-
-const loadWahaStatus = (signal: AbortSignal) => ApiService.loadWahaStatus({ signal });
 
 export function useGatewayStatus(): {
   /** The newest answer, or null before the first; `ok` false when the backend could not be asked. */
@@ -15,6 +14,7 @@ export function useGatewayStatus(): {
   loadStatus: () => Promise<Outcome<WahaStatus>>;
 } {
   const [status, setStatus] = useState<Outcome<WahaStatus> | null>(null);
-  const loadStatus = useNewestLoad(loadWahaStatus, { onAnswer: setStatus });
+  const api = useApi();
+  const loadStatus = useNewestLoad((signal) => api.fetchWahaStatus({ signal }), { onAnswer: setStatus });
   return { status, loadStatus };
 }

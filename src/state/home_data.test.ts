@@ -1,19 +1,17 @@
 // The load cycle with the real backend client against a real HTTP server on this machine that answers each
 // request when the test says so, and notes the requests the client gave up.
-import { loadBuiltFor, startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
+import { buildSettings } from '@/config/settings';
+import { createApiService, type ApiService } from '@/services/api_service';
+import { startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
-import type { HomeDataOptions, ReloadOutcome, useHomeData as UseHomeData } from './home_data';
+import { useHomeData, type HomeDataOptions, type ReloadOutcome } from './home_data';
 
 let server: HeldServer;
-let useHomeData: typeof UseHomeData;
+let api: ApiService;
 
 beforeAll(async () => {
   server = await startHeldServer();
-  useHomeData = loadBuiltFor(
-    server.url,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is known
-    () => (require('./home_data') as typeof import('./home_data')).useHomeData,
-  );
+  api = createApiService({ ...buildSettings, baseUrl: server.url });
 });
 afterAll(() => server.close());
 beforeEach(() => server.clear());
@@ -33,7 +31,7 @@ interface Shown {
 }
 
 async function renderHome(options: HomeDataOptions = {}) {
-  const hook = await renderHook(() => useHomeData(options));
+  const hook = await renderHook(() => useHomeData(options), api);
   const shown = (): Shown => ({
     isLoading: hook.current().data.isLoading,
     listings: hook.current().data.listings.map((l) => l.judul),

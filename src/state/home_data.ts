@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 
 import type { DraftModel } from '@/models/draft_model';
 import type { PropertyModel } from '@/models/property_model';
-import { ApiService, type Outcome } from '@/services/api_service';
+import type { ApiService, Outcome } from '@/services/api_service';
+import { useApi } from './api_context';
 import { useNewestLoad } from './use_newest_load';
 
 export interface HomeData {
@@ -34,10 +35,11 @@ interface Answers {
   drafts: Outcome<DraftModel[]>;
 }
 
-function loadLists(signal: AbortSignal): Promise<Answers> {
-  return Promise.all([ApiService.loadListings({ signal }), ApiService.loadDrafts({ signal })]).then(
-    ([listings, drafts]) => ({ listings, drafts }),
-  );
+function loadLists(api: ApiService, signal: AbortSignal): Promise<Answers> {
+  return Promise.all([api.fetchListings({ signal }), api.fetchDrafts({ signal })]).then(([listings, drafts]) => ({
+    listings,
+    drafts,
+  }));
 }
 
 const outcomeOf = ({ listings, drafts }: Answers): ReloadOutcome => ({ listings: listings.ok, drafts: drafts.ok });
@@ -53,7 +55,8 @@ export function useHomeData(options: HomeDataOptions = {}): {
 } {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const { onFailed } = options;
-  const load = useNewestLoad(loadLists, {
+  const api = useApi();
+  const load = useNewestLoad((signal) => loadLists(api, signal), {
     // The first load finds the loading flag already up, so its opening state change renders nothing new.
     onStart: () => setData((shown) => (shown.isLoading ? shown : { ...shown, isLoading: true })),
     onAnswer: (answers) => {

@@ -69,19 +69,3 @@ export async function startHeldServer(): Promise<HeldServer> {
     },
   };
 }
-
-/**
- * Loads a module with the build setting EXPO_PUBLIC_BASE_URL pointing at `url`, as a build for that backend
- * would have it. The settings are read once, when the client is first loaded, so call this before anything
- * else in the test file loads the client.
- */
-export function loadBuiltFor<T>(url: string, load: () => T): T {
-  const saved = process.env.EXPO_PUBLIC_BASE_URL;
-  process.env.EXPO_PUBLIC_BASE_URL = url;
-  try {
-    return load();
-  } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
-    else process.env.EXPO_PUBLIC_BASE_URL = saved;
-  }
-}

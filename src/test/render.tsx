@@ -6,7 +6,10 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MessageHost } from '@/components/message_host';
+import type { ApiService } from '@/services/api_service';
+import { ApiContext } from '@/state/api_context';
 import { theme } from '@/theme';
+import { buildApi } from './api';
 
 type Rendered = Omit<RenderResult, 'rerender'> & { rerender: (ui: ReactElement | null) => void };
 type Wrap = (inner: ReactElement | null) => ReactElement;
@@ -17,17 +20,32 @@ function renderWrapped(wrap: Wrap, ui: ReactElement): Rendered {
   return { ...view, rerender: (next) => view.rerender(wrap(next)) };
 }
 
-const inTheme: Wrap = (inner) => <PaperProvider theme={theme}>{inner}</PaperProvider>;
-const inApp: Wrap = (inner) => inTheme(<MessageHost>{inner}</MessageHost>);
+export interface RenderOptions {
+  /** The backend client the screens use; the build's own unless a test hands in stand-ins (`apiWith`). */
+  api?: ApiService;
+}
+
+function inTheme({ api = buildApi }: RenderOptions): Wrap {
+  return function InTheme(inner) {
+    return (
+      <ApiContext.Provider value={api}>
+        <PaperProvider theme={theme}>{inner}</PaperProvider>
+      </ApiContext.Provider>
+    );
+  };
+}
+function inApp(options: RenderOptions): Wrap {
+  return (inner) => inTheme(options)(<MessageHost>{inner}</MessageHost>);
+}
 
 /** The theme only: for what brings its own message host (the home screen) or needs none. */
-export function renderInTheme(ui: ReactElement): Rendered {
-  return renderWrapped(inTheme, ui);
+export function renderInTheme(ui: ReactElement, options: RenderOptions = {}): Rendered {
+  return renderWrapped(inTheme(options), ui);
 }
 
 /** As in the app: the theme and a message host, so messages show. `rerender(null)` takes the content away. */
-export function renderInApp(ui: ReactElement): Rendered {
-  return renderWrapped(inApp, ui);
+export function renderInApp(ui: ReactElement, options: RenderOptions = {}): Rendered {
+  return renderWrapped(inApp(options), ui);
 }
 
 /**

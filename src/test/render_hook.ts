@@ -3,6 +3,9 @@
 import { createElement, useEffect } from 'react';
 import { create } from 'react-test-renderer';
 
+import type { ApiService } from '@/services/api_service';
+import { ApiContext } from '@/state/api_context';
+
 import { until } from './held_server';
 
 // Set up as the testing library sets it (the renderer warns otherwise); rendering stays concurrent.
@@ -12,7 +15,11 @@ import { until } from './held_server';
  * Resolves once the first render is on screen. `unmount` resolves once the hook's effects are cleaned up: a
  * concurrent root leaves the screen in a later task, not during the call.
  */
-export async function renderHook<T>(hook: () => T): Promise<{ current: () => T; unmount: () => Promise<void> }> {
+export async function renderHook<T>(
+  hook: () => T,
+  /** The backend client the hook finds above it, as the app's root provides one. */
+  api?: ApiService,
+): Promise<{ current: () => T; unmount: () => Promise<void> }> {
   const seen = {} as { value: T };
   let rendered = false;
   let removed = false;
@@ -26,7 +33,10 @@ export async function renderHook<T>(hook: () => T): Promise<{ current: () => T; 
     }, []);
     return null;
   }
-  const root = create(createElement(Probe), { unstable_isConcurrent: true });
+  const probe = createElement(Probe);
+  const root = create(api === undefined ? probe : createElement(ApiContext.Provider, { value: api }, probe), {
+    unstable_isConcurrent: true,
+  });
   await until(() => rendered, 'the first render');
   return {
     current: () => seen.value,

@@ -3,15 +3,14 @@ import { FlatList, Text } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { DraftModel } from '@/models/draft_model';
-import { ApiService } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { deferred } from '@/test/deferred';
 import { flatStyle as style, layOut, renderInApp } from '@/test/render';
 import { colors } from '@/theme';
 import { EdukasiTab, slideToShow } from './edukasi_tab';
 import { pageOfScroll } from './edukasi_tab/slide_carousel';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { generateEdukasi: jest.fn() } }));
-const generateEdukasi = ApiService.generateEdukasi as jest.Mock;
+const generateEdukasi = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
@@ -29,7 +28,7 @@ const PAGE_WIDTH = 320;
 
 function renderTab(props: Partial<Parameters<typeof EdukasiTab>[0]> = {}) {
   const all = { drafts: [series()], isLoading: false, onRefresh: jest.fn(() => Promise.resolve()), ...props };
-  const view = renderInApp(<EdukasiTab {...all} />);
+  const view = renderInApp(<EdukasiTab {...all} />, { api: apiWith({ generateEdukasi }) });
   const frame = screen.queryByTestId('carousel-frame');
   if (frame) layOut(frame, PAGE_WIDTH, 380);
   return {

@@ -12,10 +12,10 @@ import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
 import { Text } from '@/components/text';
 import type { DraftModel } from '@/models/draft_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, radius, spacing } from '@/theme';
-import { CAROUSEL_HEIGHT, SlideCarousel } from './edukasi_tab/slide_carousel';
+import { CAROUSEL_HEIGHT, CAROUSEL_MAX_WIDTH, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {
   drafts: readonly DraftModel[];
@@ -34,6 +34,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   // Kept here rather than in the carousel, which is rebuilt after every reload and would start unmeasured.
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const { busy: isGenerating, submit } = useSubmit();
+  const api = useApi();
   const refreshControl = usePullToRefresh(onRefresh);
 
   if (isLoading) return <CenteredSpinner />;
@@ -42,10 +43,11 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
   const previewed = edukasiDrafts[0] ?? null;
   const media = previewed?.media ?? [];
   const shownSlide = slideToShow(currentSlide, media.length);
-  const pageWidth = measuredWidth > 0 ? measuredWidth : Math.max(1, windowWidth - 2 * PAGE_PADDING);
+  const pageWidth =
+    measuredWidth > 0 ? measuredWidth : Math.min(CAROUSEL_MAX_WIDTH, Math.max(1, windowWidth - 2 * PAGE_PADDING));
 
   const generateTopikBaru = async () => {
-    const generated = await submit(() => ApiService.generateEdukasi());
+    const generated = await submit(() => api.generateEdukasi());
     if (!generated.answered) return;
     if (generated.answer) {
       void onRefresh();
@@ -176,6 +178,9 @@ const styles = StyleSheet.create({
   },
   carouselFrame: {
     height: CAROUSEL_HEIGHT,
+    width: '100%',
+    maxWidth: CAROUSEL_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.media,
     borderRadius: radius.md,
     overflow: 'hidden',

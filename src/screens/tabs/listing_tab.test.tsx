@@ -5,21 +5,13 @@ import { whatsAppWebUrl } from '@/config/settings';
 import { SEARCH_HINT } from '@/models/listing_search';
 import { PropertyModel } from '@/models/property_model';
 import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
-import { ApiService } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { ListingTab } from './listing_tab';
 import { shareText } from '@/models/share_text';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 import { colors } from '@/theme';
 
-jest.mock('@/services/api_service', () => ({
-  ApiService: {
-    updateListing: jest.fn(),
-    scheduleListing: jest.fn(),
-    getDesignPreviewUrl: jest.fn((id: bigint, style: string) => `https://be.example/${id}/${style}.png`),
-    getBrochurePdfUrl: jest.fn((id: bigint) => `https://be.example/${id}.pdf`),
-  },
-}));
 jest.mock('@/platform/links', () => ({
   canOpenUrl: jest.fn(),
   openUrl: jest.fn(),
@@ -27,7 +19,12 @@ jest.mock('@/platform/links', () => ({
   copyText: jest.fn(),
 }));
 
-const api = ApiService as jest.Mocked<typeof ApiService>;
+const api = {
+  updateListing: jest.fn(),
+  scheduleListing: jest.fn(),
+  getDesignPreviewUrl: jest.fn((id: bigint, style: string) => `https://be.example/${id}/${style}.png`),
+  getBrochurePdfUrl: jest.fn((id: bigint) => `https://be.example/${id}.pdf`),
+};
 const links = { canOpenUrl, openUrl, openExternal, copyText } as unknown as Record<string, jest.Mock>;
 
 beforeAll(() => AppIcon.loadFont());
@@ -57,6 +54,7 @@ function renderTab(props: { isLoading?: boolean; onRefresh?: () => Promise<void>
   const onRefresh = props.onRefresh ?? jest.fn(() => Promise.resolve());
   const view = renderInApp(
     <ListingTab listings={listings} isLoading={props.isLoading ?? false} onRefresh={onRefresh} />,
+    { api: apiWith(api) },
   );
   return { onRefresh, view };
 }
@@ -116,7 +114,9 @@ describe('filtering', () => {
 
 test('the photos of the first two cards, those on screen at start, load first', () => {
   const third = PropertyModel.fromJson({ id: '3', judul: 'Kavling Alam Sutera', deskripsi: 'Dijual' });
-  renderInApp(<ListingTab listings={[...listings, third]} isLoading={false} onRefresh={jest.fn()} />);
+  renderInApp(<ListingTab listings={[...listings, third]} isLoading={false} onRefresh={jest.fn()} />, {
+    api: apiWith(api),
+  });
   expect(screen.getAllByTestId('listing-photo').map((photo) => photo.props.priority)).toEqual([
     'high',
     'high',

@@ -4,21 +4,21 @@ import { AppIcon } from '@/components/app_icon';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
-import { ApiService, type Outcome } from '@/services/api_service';
+import type { Outcome } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import type { ReloadOutcome } from '@/state/home_data';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
 import { colors } from '@/theme';
 import { StatusTab } from './status_tab';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { loadWahaStatus: jest.fn() } }));
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
-const loadWahaStatus = ApiService.loadWahaStatus as jest.Mock;
+const fetchWahaStatus = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  loadWahaStatus.mockReset();
+  fetchWahaStatus.mockReset();
   (openExternal as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -31,7 +31,7 @@ const GATEWAY = 'WhatsApp Gateway (WAHA)';
 type Reload = () => Promise<ReloadOutcome>;
 
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />);
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />, { api: apiWith({ fetchWahaStatus }) });
   await act(async () => {});
   return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
@@ -49,7 +49,7 @@ const isActive = (title: string) => {
 const syncButton = () => screen.getByRole('button', { name: 'Sinkronisasi Ulang Data' });
 
 test('profile, heading and the three fixed service lines', async () => {
-  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
+  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   expect(screen.getByText('T')).toBeTruthy();
   expect(screen.getByText('Tarvela')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('gateway line', () => {
     ['a gateway that reports its state as unknown', answered({ status: 'UNKNOWN' }), 'Status tidak diketahui', false],
     ['an unreachable server', FALLBACK, 'Status tidak diketahui', false],
   ])('%s', async (_, answer, subtitle, active) => {
-    loadWahaStatus.mockResolvedValue(answer);
+    fetchWahaStatus.mockResolvedValue(answer);
     await renderTab();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(active);
@@ -87,23 +87,23 @@ describe('gateway line', () => {
   });
 
   test('before the first answer it says it is checking, inactive', async () => {
-    loadWahaStatus.mockReturnValue(new Promise(() => {}));
+    fetchWahaStatus.mockReturnValue(new Promise(() => {}));
     await renderTab();
     expect(screen.getByText('Memeriksa status...')).toBeTruthy();
     expect(isActive(GATEWAY)).toBe(false);
-    expect(loadWahaStatus).toHaveBeenCalledTimes(1);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('sync button', () => {
   test('waits for the reload and the status, then confirms in the default colours', async () => {
-    loadWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce(answered({ status: 'WORKING' }));
+    fetchWahaStatus.mockResolvedValueOnce(FALLBACK).mockResolvedValueOnce(answered({ status: 'WORKING' }));
     const reload = deferred<ReloadOutcome>();
     const { onRefresh } = await renderTab(jest.fn(() => reload.promise));
 
     await act(async () => fireEvent.press(syncButton()));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
     expect(screen.queryByTestId('message')).toBeNull();
     // Busy while it waits: disabled, its spinner in place of the label, still named by it.
@@ -141,14 +141,14 @@ describe('sync button', () => {
     ['the gateway failed', BOTH, FALLBACK, 'Sinkronisasi sebagian: status gateway tidak terjangkau'],
     ['nothing answered', { listings: false, drafts: false }, FALLBACK, 'Gagal sinkronisasi: server tidak terjangkau'],
   ])('%s', async (_, reload, gateway, text) => {
-    loadWahaStatus.mockResolvedValue(gateway);
+    fetchWahaStatus.mockResolvedValue(gateway);
     await renderTab(jest.fn(() => Promise.resolve(reload)));
     await act(async () => fireEvent.press(syncButton()));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a failure is reported for 4 seconds', async () => {
-    loadWahaStatus.mockResolvedValue(FALLBACK);
+    fetchWahaStatus.mockResolvedValue(FALLBACK);
     await renderTab(jest.fn(() => Promise.resolve({ listings: false, drafts: false })));
     await act(async () => fireEvent.press(syncButton()));
     expect(screen.getByText('Gagal sinkronisasi: server tidak terjangkau')).toBeTruthy();
@@ -160,14 +160,14 @@ describe('sync button', () => {
   });
 
   test('a press while it waits sends nothing; the next one after the message runs again', async () => {
-    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
+    fetchWahaStatus.mockResolvedValueOnce(answered({ status: 'STARTING' }));
     const { onRefresh } = await renderTab();
     const first = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FALLBACK);
+    fetchWahaStatus.mockReturnValueOnce(first.promise).mockResolvedValueOnce(FALLBACK);
 
     fireEvent.press(syncButton());
     fireEvent.press(syncButton());
-    expect(loadWahaStatus).toHaveBeenCalledTimes(2);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(2);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await act(async () => first.resolve(answered({ status: 'WORKING' })));
@@ -175,16 +175,16 @@ describe('sync button', () => {
     expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
 
     await act(async () => fireEvent.press(syncButton()));
-    expect(loadWahaStatus).toHaveBeenCalledTimes(3);
+    expect(fetchWahaStatus).toHaveBeenCalledTimes(3);
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Sinkronisasi sebagian: status gateway tidak terjangkau')).toBeTruthy();
   });
 
   test('an answer arriving after the tab is gone is dropped', async () => {
-    loadWahaStatus.mockResolvedValueOnce(answered({ status: 'WORKING' }));
+    fetchWahaStatus.mockResolvedValueOnce(answered({ status: 'WORKING' }));
     const { hide } = await renderTab();
     const late = deferred<Outcome<JsonObject>>();
-    loadWahaStatus.mockReturnValueOnce(late.promise);
+    fetchWahaStatus.mockReturnValueOnce(late.promise);
     fireEvent.press(syncButton());
     hide();
     await act(async () => late.resolve(FALLBACK));
@@ -193,10 +193,10 @@ describe('sync button', () => {
 });
 
 test('a status request is cancelled when a newer one starts, and when the tab goes', async () => {
-  loadWahaStatus.mockReturnValue(new Promise(() => {}));
+  fetchWahaStatus.mockReturnValue(new Promise(() => {}));
   const { unmount } = await renderTab();
   fireEvent.press(syncButton());
-  const signals = loadWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
+  const signals = fetchWahaStatus.mock.calls.map(([options]) => (options as { signal: AbortSignal }).signal);
   expect(signals).toHaveLength(2);
   expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   unmount();
@@ -204,7 +204,7 @@ test('a status request is cancelled when a newer one starts, and when the tab go
 });
 
 test('the dashboard button opens the backend origin outside the app, without a message', async () => {
-  loadWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
+  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   await renderTab();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buka Dashboard Web Lengkap' })));
   expect(openExternal).toHaveBeenCalledWith(baseUrl);

@@ -18,6 +18,11 @@ import { useStillShown } from '@/state/use_still_shown';
 import { colors, radius, spacing, type, weight } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
+/**
+ * The widest a page grows: a phone's carousel (up to 390 wide) keeps its whole width; in a wider window it
+ * stays about as wide as tall, centred, instead of a band across the slide.
+ */
+export const CAROUSEL_MAX_WIDTH = 420;
 
 export interface SlideCarouselProps {
   media: readonly string[];

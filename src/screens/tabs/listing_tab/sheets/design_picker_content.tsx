@@ -9,7 +9,7 @@ import { SheetHeader } from '@/components/bottom_sheet';
 import { DEFAULT_STYLE_ID } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { colors, radius, spacing, weight } from '@/theme';
 import { DesignPreview } from './design_preview';
 
@@ -25,9 +25,10 @@ export const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
 ];
 
 export function DesignPickerContent({ listing, onClose }: { listing: PropertyModel; onClose: () => void }) {
+  const api = useApi();
   const [selectedStyle, setSelectedStyle] = useState<string>(DEFAULT_STYLE_ID);
-  const previewUrl = ApiService.getDesignPreviewUrl(listing.id, selectedStyle);
-  const brochureUrl = ApiService.getBrochurePdfUrl(listing.id);
+  const previewUrl = api.getDesignPreviewUrl(listing.id, selectedStyle);
+  const brochureUrl = api.getBrochurePdfUrl(listing.id);
 
   return (
     <>

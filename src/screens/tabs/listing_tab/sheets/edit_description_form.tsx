@@ -7,7 +7,7 @@ import { FormField } from '@/components/form_field';
 import { useMessage } from '@/components/message_host';
 import { FormHeading, SheetForm } from '@/components/sheet_form';
 import type { PropertyModel } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { spacing } from '@/theme';
 
@@ -29,6 +29,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
   const [lokasi, setLokasi] = useState(listing.lokasi);
   const [deskripsi, setDeskripsi] = useState(listing.fullDescription);
   const { busy: isSaving, submit } = useSubmit();
+  const api = useApi();
 
   const simpan = async () => {
     const saved = await submit(() => {
@@ -39,7 +40,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
       }
       // The listing's own kind goes along in the backend's own spelling, so editing a rental does not turn it
       // into a sale.
-      return ApiService.updateListing(
+      return api.updateListing(
         listing.id,
         judul.trim(),
         harga.trim(),

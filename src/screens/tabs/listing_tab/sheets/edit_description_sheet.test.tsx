@@ -3,13 +3,13 @@ import { useState } from 'react';
 
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { EditDescriptionSheet } from './edit_description_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { updateListing: jest.fn() } }));
-const updateListing = ApiService.updateListing as jest.Mock;
+const updateListing = jest.fn();
+const api = apiWith({ updateListing });
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
@@ -34,7 +34,7 @@ function Harness({ listing, onSuccess }: { listing: PropertyModel; onSuccess: ()
 
 function openSheet(listing: PropertyModel = rental) {
   const onSuccess = jest.fn();
-  renderInApp(<Harness listing={listing} onSuccess={onSuccess} />);
+  renderInApp(<Harness listing={listing} onSuccess={onSuccess} />, { api });
   return onSuccess;
 }
 
@@ -127,7 +127,9 @@ test.each([true, false])('closed during the save, an answer of %s is dropped sil
 
 test('every opening starts from the listing again', () => {
   const onSuccess = jest.fn();
-  const view = renderInApp(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />);
+  const view = renderInApp(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />, {
+    api,
+  });
   fireEvent.changeText(field('Judul Listing'), 'Dibuang');
   view.rerender(<EditDescriptionSheet visible={false} listing={rental} onClose={() => {}} onSuccess={onSuccess} />);
   view.rerender(<EditDescriptionSheet visible listing={rental} onClose={() => {}} onSuccess={onSuccess} />);

@@ -9,7 +9,7 @@ import { SpinnerButton } from '@/components/spinner_button';
 import { Text } from '@/components/text';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, weight } from '@/theme';
 import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
@@ -38,12 +38,13 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
   const [selectedJam, setSelectedJam] = useState<string>(JAM_OPTIONS[0]);
   const [selectedStyle, setSelectedStyle] = useState<string>(DEFAULT_STYLE_ID);
   const { busy: isSending, submit } = useSubmit();
+  const api = useApi();
   const scrollRef = useRef<ScrollView>(null);
   // Set when the frame choices unfold; the next growth of the content scrolls them into view.
   const revealChoices = useRef(false);
 
   const prosesJadwalkan = async () => {
-    const scheduled = await submit(() => ApiService.scheduleListing(listing.id, selectedJam, selectedStyle));
+    const scheduled = await submit(() => api.scheduleListing(listing.id, selectedJam, selectedStyle));
     if (!scheduled.answered) return;
     if (scheduled.answer) {
       onClose();

@@ -3,13 +3,12 @@ import { useState } from 'react';
 
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
-import { ApiService } from '@/services/api_service';
+import { apiWith } from '@/test/api';
 import { ScheduleSheet } from './schedule_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 
-jest.mock('@/services/api_service', () => ({ ApiService: { scheduleListing: jest.fn() } }));
-const scheduleListing = ApiService.scheduleListing as jest.Mock;
+const scheduleListing = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
@@ -27,7 +26,7 @@ function Harness({ onSuccess }: { onSuccess: () => void }) {
 
 function openSheet() {
   const onSuccess = jest.fn();
-  renderInApp(<Harness onSuccess={onSuccess} />);
+  renderInApp(<Harness onSuccess={onSuccess} />, { api: apiWith({ scheduleListing }) });
   return onSuccess;
 }
 
