@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DraftModel } from '@/models/draft_model';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
+import { Text } from './text';
 
 /**
  * A draft's status on a pill. Only the backend's exact word "terbit" is green: "Terbit" in capitals reads the
@@ -14,10 +15,7 @@ export function StatusBadge({ draft }: { draft: DraftModel }) {
       style={[styles.pill, { backgroundColor: published ? colors.badgePublishedFill : colors.badgePendingFill }]}
       testID="status-badge"
     >
-      <Text
-        style={[styles.text, { color: published ? colors.badgePublishedText : colors.badgePendingText }]}
-        numberOfLines={1}
-      >
+      <Text variant="tag" color={published ? 'badgePublishedText' : 'badgePendingText'} numberOfLines={1}>
         {draft.statusBadge}
       </Text>
     </View>
@@ -31,5 +29,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.hairline,
     alignSelf: 'flex-start',
   },
-  text: { fontSize: type.tag, fontWeight: weight.bold },
 });

@@ -1,16 +1,17 @@
 // A new listing: what the agent types goes to the backend as typed (trimmed); the backend's AI turns the
 // description into promotion material afterwards.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
 import { useMessage } from '@/components/message_host';
 import { FormHeading, SheetForm } from '@/components/sheet_form';
+import { Text } from '@/components/text';
 import type { ListingKind } from '@/models/property_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
-import { colors, lineHeight, spacing, type, weight } from '@/theme';
+import { colors, spacing, weight } from '@/theme';
 
 export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
 
@@ -71,7 +72,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
       onSubmit={() => void simpan()}
       busy={isSaving}
     >
-      <Text style={styles.note}>
+      <Text variant="caption" color="textMuted" wraps>
         Masukkan info properti. Deskripsi yang dimasukkan akan otomatis diolah oleh AI untuk materi promosi & desain
         medsos.
       </Text>
@@ -98,7 +99,9 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
         />
       </View>
       <View style={styles.kindRow}>
-        <Text style={styles.kindLabel}>Transaksi: </Text>
+        <Text weight="bold" color="textDefault">
+          Transaksi:{' '}
+        </Text>
         {KINDS.map(({ kind, label }) => {
           const selected = kind === jenis;
           return (
@@ -127,11 +130,9 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: type.caption, lineHeight: lineHeight.caption, color: colors.textMuted },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
   kindRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  kindLabel: { fontWeight: weight.bold, color: colors.textDefault },
   chip: { backgroundColor: colors.surface, borderColor: colors.border },
   chipText: { color: colors.textDefault, fontWeight: weight.regular },
 });

@@ -1,4 +1,5 @@
 // Type sizes by what the text is, smallest first, with the weights and the line heights that go with them.
+// Screens draw them through Text (components/text.tsx), which names a size by these keys.
 export const type = {
   /** The brand badge, "WIB". */
   micro: 10,

@@ -2,7 +2,7 @@
 // backend for a new series. What it previews is derived from the drafts at every draw, so any reload shows the
 // series that now comes first.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -10,10 +10,11 @@ import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
+import { Text } from '@/components/text';
 import type { DraftModel } from '@/models/draft_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
-import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { CAROUSEL_HEIGHT, CAROUSEL_MAX_WIDTH, SlideCarousel } from './edukasi_tab/slide_carousel';
 
 export interface EdukasiTabProps {
@@ -72,14 +73,16 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       <View style={styles.headerCard}>
         <View style={styles.headerRow}>
           <View style={styles.slotTag}>
-            <Text style={styles.slotTagText}>🔒 Slot 20:00 WIB Otomatis</Text>
+            <Text variant="tag" color="onAccent">
+              🔒 Slot 20:00 WIB Otomatis
+            </Text>
           </View>
           <AppIcon name="creation" size={22} color={colors.accent} />
         </View>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text variant="headline" color="onPrimary" style={styles.headerTitle} accessibilityRole="header">
           Studio Edukasi & Berita Properti
         </Text>
-        <Text style={styles.headerLine}>
+        <Text variant="label" color="onPrimaryMuted" wraps>
           Konten edukasi otomatis serial 5-slide bersambung gaya majalah premium Merlow Property.
         </Text>
       </View>
@@ -87,9 +90,15 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
       {previewed && media.length > 0 && (
         <View style={styles.preview}>
           <View style={styles.previewRow}>
-            <Text style={styles.previewTitle}>Preview Carousel Nyambung</Text>
+            <Text variant="bodyLarge" weight="bold" style={styles.previewTitle}>
+              Preview Carousel Nyambung
+            </Text>
             <View style={styles.chip} testID="slide-chip">
-              <Text style={styles.chipText}>{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
+              <Text
+                variant="caption"
+                weight="semibold"
+                color="textBody"
+              >{`Slide ${shownSlide + 1} dari ${media.length}`}</Text>
             </View>
           </View>
 
@@ -115,9 +124,13 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
           <View style={styles.infoCard}>
             <View style={styles.infoRow}>
               <StatusBadge draft={previewed} />
-              <Text style={styles.channels}>Tayang di: IG, Threads, LinkedIn, TikTok</Text>
+              <Text variant="caption" color="textMuted" style={styles.channels}>
+                Tayang di: IG, Threads, LinkedIn, TikTok
+              </Text>
             </View>
-            <Text style={styles.draftTitle}>{previewed.judul}</Text>
+            <Text variant="bodyLarge" weight="bold">
+              {previewed.judul}
+            </Text>
           </View>
         </View>
       )}
@@ -145,27 +158,24 @@ export function slideToShow(currentSlide: number, pageCount: number): number {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
   content: { padding: PAGE_PADDING, gap: spacing.xl },
-  headerCard: { backgroundColor: colors.primary, borderRadius: radius.xl, padding: 18, gap: spacing.xs },
+  headerCard: { backgroundColor: colors.primary, borderRadius: radius.xl, padding: spacing.xlPlus, gap: spacing.xs },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   slotTag: {
     backgroundColor: colors.accent,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
+    paddingVertical: spacing.hairlinePlus,
   },
-  slotTagText: { color: colors.onAccent, fontSize: type.tag, fontWeight: weight.bold },
-  headerTitle: { color: colors.onPrimary, fontSize: type.headline, fontWeight: weight.bold, marginTop: spacing.xxxs },
-  headerLine: { color: colors.onPrimaryMuted, fontSize: type.label, lineHeight: lineHeight.label },
+  headerTitle: { marginTop: spacing.xxxs },
   preview: { gap: spacing.md },
   previewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  previewTitle: { color: colors.text, fontSize: type.bodyLarge, fontWeight: weight.bold, flexShrink: 1 },
+  previewTitle: { flexShrink: 1 },
   chip: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxxs,
   },
-  chipText: { color: colors.textBody, fontSize: type.caption, fontWeight: weight.semibold },
   carouselFrame: {
     height: CAROUSEL_HEIGHT,
     width: '100%',
@@ -188,7 +198,6 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
-  channels: { color: colors.textMuted, fontSize: type.caption, flexShrink: 1 },
-  draftTitle: { color: colors.text, fontSize: type.bodyLarge, fontWeight: weight.bold },
+  channels: { flexShrink: 1 },
   generate: { alignSelf: 'stretch' },
 });

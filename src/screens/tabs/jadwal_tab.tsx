@@ -2,13 +2,14 @@
 // only shows what the home screen loaded; the "Live Sync" badge is a label, nothing here polls. Days, "today"
 // and slots are Western Indonesia Time whatever the phone's zone (see week.ts).
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
+import { Text } from '@/components/text';
 import { EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { DraftModel } from '@/models/draft_model';
-import { colors, lineHeight, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { SlotCard } from './jadwal_tab/slot_card';
 import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 
@@ -35,12 +36,14 @@ export function JadwalTab({ drafts, isLoading, onRefresh }: JadwalTabProps) {
       {/* The header sits outside the slot list, so a sideways drag of the day strip never pulls a refresh. */}
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="title" accessibilityRole="header">
             Papan Jadwal Live
           </Text>
           <View style={styles.liveBadge}>
             <View style={styles.liveDot} />
-            <Text style={styles.liveText}>Live Sync (30s)</Text>
+            <Text variant="tag" color="success">
+              Live Sync (30s)
+            </Text>
           </View>
         </View>
         <ScrollView
@@ -112,10 +115,14 @@ function DayTile({ day, selected, today, onPress, onLayout }: DayTileProps) {
       testID="day-tile"
     >
       {/* One text on two lines: what the tile shows reads as its name ("Sel 15"), not as "Sel15". */}
-      <Text style={styles.tileText}>
-        <Text style={[styles.dayName, look.name]}>{name}</Text>
+      <Text variant="caption" style={styles.tileText}>
+        <Text variant="caption" style={look.name}>
+          {name}
+        </Text>
         {'\n'}
-        <Text style={[styles.dayNumber, look.number]}>{number}</Text>
+        <Text variant="title" wraps style={look.number}>
+          {number}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -139,7 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     marginBottom: spacing.md,
   },
-  heading: { color: colors.text, fontSize: type.title, fontWeight: weight.bold },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,7 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxxs,
   },
   liveDot: { width: 6, height: 6, borderRadius: radius.pill, backgroundColor: colors.success },
-  liveText: { color: colors.success, fontSize: type.tag, fontWeight: weight.bold },
   dayStrip: { paddingHorizontal: DAY_STRIP_PADDING, gap: spacing.xs },
   tile: {
     width: 52,
@@ -170,9 +175,7 @@ const styles = StyleSheet.create({
   tileOther: { backgroundColor: colors.panel, borderColor: colors.borderSubtle },
   nameOther: { color: colors.textFaint },
   numberOther: { color: colors.text },
-  tileText: { textAlign: 'center', fontSize: type.caption },
-  dayName: { fontSize: type.caption },
-  dayNumber: { fontSize: type.title, lineHeight: lineHeight.title, fontWeight: weight.bold },
+  tileText: { textAlign: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
   list: { flex: 1 },
   listContent: { padding: spacing.xl },

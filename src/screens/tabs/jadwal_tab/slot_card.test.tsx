@@ -16,6 +16,14 @@ function texts(element: Element): string[] {
   return element.children.flatMap((child: Element | string) => (typeof child === 'string' ? [child] : texts(child)));
 }
 
+/** The nearest view around an element: the box a text is drawn in, whatever components wrap the text. */
+function boxOf(element: Element): Element {
+  let node = element.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error('no view around the element');
+  return node;
+}
+
 const draft = (media: string[] = [], status = 'terjadwal') =>
   DraftModel.fromJson({ judul: 'Rumah Minimalis BSD', status, jadwal_pada: '2025-03-12T14:00:00', media });
 
@@ -47,7 +55,7 @@ test.each([
   const time = screen.getByText('20:00');
   expect(style(time)).toMatchObject({ color: timeColour, fontWeight: 'bold' });
   expect(style(screen.getByText('WIB'))).toMatchObject({ color: wibColour });
-  expect(style(time.parent!.parent!)).toMatchObject({ backgroundColor: fill });
+  expect(style(boxOf(time))).toMatchObject({ backgroundColor: fill });
 });
 
 test('a free education slot says it is reserved, in amber, with no thumbnail', () => {

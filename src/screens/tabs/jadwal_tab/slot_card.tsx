@@ -2,12 +2,13 @@
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { StatusBadge } from '@/components/status_badge';
+import { Text } from '@/components/text';
 import type { DraftModel } from '@/models/draft_model';
-import { colors, radius, shadow, spacing, type, weight } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 
 export interface SlotCardProps {
   time: string;
@@ -20,8 +21,12 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
   return (
     <View style={[styles.card, cardLook(draft !== null, isEdukasiSlot)]} testID={`slot-${time}`}>
       <View style={[styles.timeBlock, isEdukasiSlot ? styles.timeBlockDark : styles.timeBlockLight]}>
-        <Text style={[styles.time, { color: isEdukasiSlot ? colors.onPrimary : colors.text }]}>{time}</Text>
-        <Text style={[styles.wib, { color: isEdukasiSlot ? colors.onPrimaryMuted : colors.textFaint }]}>WIB</Text>
+        <Text variant="bodyLarge" weight="bold" color={isEdukasiSlot ? 'onPrimary' : 'text'}>
+          {time}
+        </Text>
+        <Text variant="micro" color={isEdukasiSlot ? 'onPrimaryMuted' : 'textFaint'} style={styles.wib}>
+          WIB
+        </Text>
       </View>
 
       <View style={styles.middle}>
@@ -30,19 +35,25 @@ export function SlotCard({ time, isEdukasiSlot, draft }: SlotCardProps) {
             <View style={styles.tags}>
               {isEdukasiSlot && (
                 <View style={styles.lockTag}>
-                  <Text style={styles.lockTagText}>🔒 Edukasi</Text>
+                  <Text variant="tag" color="onAccent">
+                    🔒 Edukasi
+                  </Text>
                 </View>
               )}
               <StatusBadge draft={draft} />
             </View>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            <Text weight="semibold" numberOfLines={2} ellipsizeMode="tail">
               {draft.judul}
             </Text>
           </>
         ) : isEdukasiSlot ? (
-          <Text style={styles.freeEdukasi}>🔒 Slot 20:00 (Khusus Edukasi & Berita)</Text>
+          <Text variant="label" weight="semibold" color="accent">
+            🔒 Slot 20:00 (Khusus Edukasi & Berita)
+          </Text>
         ) : (
-          <Text style={styles.free}>Slot Kosong</Text>
+          <Text variant="label" color="textMuted">
+            Slot Kosong
+          </Text>
         )}
       </View>
 
@@ -104,8 +115,7 @@ const styles = StyleSheet.create({
   },
   timeBlockDark: { backgroundColor: colors.primary },
   timeBlockLight: { backgroundColor: colors.surfaceMuted },
-  time: { fontSize: type.bodyLarge, fontWeight: weight.bold },
-  wib: { fontSize: type.micro, marginTop: spacing.hairline },
+  wib: { marginTop: spacing.hairline },
   middle: { flex: 1, gap: spacing.xxs },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xxs },
   lockTag: {
@@ -114,10 +124,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.hairline,
   },
-  lockTagText: { color: colors.onAccent, fontSize: type.tag, fontWeight: weight.bold },
-  title: { color: colors.text, fontSize: type.body, fontWeight: weight.semibold },
-  freeEdukasi: { color: colors.accent, fontSize: type.label, fontWeight: weight.semibold },
-  free: { color: colors.textMuted, fontSize: type.label, fontWeight: weight.regular },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: radius.xs },
   thumbnail: {
     width: THUMBNAIL_SIZE,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '@/components/app_icon';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/theme';
 
 export interface StatusTileProps {
   icon: IconName;
@@ -19,8 +20,10 @@ export function StatusTile({ icon, title, subtitle, isActive }: StatusTileProps)
         <AppIcon name={icon} size={22} color={colors.text} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text weight="bold">{title}</Text>
+        <Text variant="caption" color="textMuted">
+          {subtitle}
+        </Text>
       </View>
       <View
         style={[styles.dot, { backgroundColor: isActive ? colors.success : colors.inactive }]}
@@ -50,7 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.hairline },
-  title: { color: colors.text, fontSize: type.body, fontWeight: weight.bold },
-  subtitle: { color: colors.textMuted, fontSize: type.caption },
   dot: { width: 10, height: 10, borderRadius: radius.pill },
 });

@@ -1,9 +1,10 @@
 // One of the card's three action buttons. Every card draws three of these, so they are plain pressables
 // rather than the toolkit's buttons, whose ripple and colour work would be paid per card on every reload.
-import { StyleSheet, Pressable, Text } from 'react-native';
+import { StyleSheet, Pressable } from 'react-native';
 
 import { AppIcon, type IconName } from '@/components/app_icon';
-import { radius, spacing, type, weight } from '@/theme';
+import { Text } from '@/components/text';
+import { radius, spacing } from '@/theme';
 
 export interface CardActionProps {
   label: string;
@@ -27,7 +28,7 @@ export function CardAction({ label, icon, fill, textColor, borderColor, onPress 
       ]}
     >
       <AppIcon name={icon} size={16} color={textColor} />
-      <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
+      <Text variant="label" weight="bold" style={{ color: textColor }} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -48,5 +49,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxxs,
   },
   pressed: { opacity: 0.8 },
-  label: { fontWeight: weight.bold, fontSize: type.label },
 });

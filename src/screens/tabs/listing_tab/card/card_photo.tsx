@@ -2,11 +2,12 @@
 // broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { Spinner } from '@/components/spinner';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/theme';
 import { photoSource } from './photo_source';
 
 export const PHOTO_HEIGHT = 190;
@@ -65,12 +66,12 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
       )}
       <View style={styles.locationPill}>
         <AppIcon name="map-marker" size={14} color={colors.onMedia} />
-        <Text style={styles.locationText} numberOfLines={1}>
+        <Text variant="caption" color="onMedia" style={styles.locationText} numberOfLines={1}>
           {lokasi}
         </Text>
       </View>
       <View style={styles.priceBadge}>
-        <Text style={styles.priceText} numberOfLines={1}>
+        <Text variant="bodyLarge" weight="bold" color="onAccent" numberOfLines={1}>
           {price}
         </Text>
       </View>
@@ -92,11 +93,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xxxs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 5,
+    paddingVertical: spacing.xxxsPlus,
     borderRadius: radius.pill,
     backgroundColor: colors.overlay,
   },
-  locationText: { color: colors.onMedia, fontSize: type.caption, flexShrink: 1 },
+  locationText: { flexShrink: 1 },
   priceBadge: {
     position: 'absolute',
     right: spacing.md,
@@ -107,5 +108,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.xs,
     backgroundColor: colors.accent,
   },
-  priceText: { color: colors.onAccent, fontWeight: weight.bold, fontSize: type.bodyLarge },
 });

@@ -1,11 +1,12 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
 import { useState } from 'react';
-import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { StyleSheet, Pressable, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { Text } from '@/components/text';
 import type { PropertyModel } from '@/models/property_model';
-import { colors, lineHeight, radius, shadow, spacing, type, weight } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
 
@@ -42,14 +43,16 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
         />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text variant="title" numberOfLines={2} ellipsizeMode="tail">
           {listing.judul}
         </Text>
 
         <View style={styles.descPanel}>
           <View style={styles.descHeader}>
             <AppIcon name="text-box-outline" size={16} color={colors.accent} />
-            <Text style={styles.descHeading}>Deskripsi & Spesifikasi</Text>
+            <Text variant="label" weight="bold" style={styles.descHeading}>
+              Deskripsi & Spesifikasi
+            </Text>
             <Pressable
               onPress={onEdit}
               accessibilityRole="button"
@@ -58,11 +61,15 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
               style={styles.editLink}
             >
               <AppIcon name="pencil" size={14} color={colors.link} />
-              <Text style={styles.editText}>Edit</Text>
+              <Text variant="label" weight="bold" color="link">
+                Edit
+              </Text>
             </Pressable>
           </View>
           <Text
-            style={styles.descText}
+            variant="label"
+            color="textMuted"
+            wraps
             numberOfLines={isExpanded ? undefined : 2}
             ellipsizeMode="tail"
             testID="card-description"
@@ -78,7 +85,9 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
             aria-expanded={isExpanded}
             hitSlop={6}
           >
-            <Text style={styles.toggle}>{toggleText}</Text>
+            <Text variant="label" weight="bold" color="accent">
+              {toggleText}
+            </Text>
           </Pressable>
         </View>
 
@@ -121,7 +130,6 @@ const styles = StyleSheet.create({
   },
   photoCorners: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   body: { padding: spacing.lg, gap: spacing.md },
-  title: { fontSize: type.title, fontWeight: weight.bold, color: colors.text },
   descPanel: {
     backgroundColor: colors.panel,
     borderWidth: 1,
@@ -131,10 +139,7 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
   },
   descHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  descHeading: { flex: 1, fontSize: type.label, fontWeight: weight.bold, color: colors.text },
-  editLink: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  editText: { fontSize: type.label, fontWeight: weight.bold, color: colors.link },
-  descText: { fontSize: type.label, lineHeight: lineHeight.label, color: colors.textMuted },
-  toggle: { fontSize: type.label, fontWeight: weight.bold, color: colors.accent },
+  descHeading: { flex: 1 },
+  editLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.hairlinePlus },
   actions: { flexDirection: 'row', gap: spacing.xs },
 });

@@ -1,16 +1,17 @@
 // Schedules a listing's social-media post at one of the daily times, in a chosen design frame.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
 import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
+import { Text } from '@/components/text';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
-import { colors, spacing, type, weight } from '@/theme';
+import { colors, spacing, weight } from '@/theme';
 import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
@@ -67,10 +68,12 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
           scrollRef.current?.scrollToEnd({ animated: true });
         }}
       >
-        <Text style={styles.judul} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="label" color="textMuted" numberOfLines={1} ellipsizeMode="tail">
           {listing.judul}
         </Text>
-        <Text style={styles.heading}>Pilih Jam Tayang:</Text>
+        <Text variant="bodyLarge" weight="bold" style={styles.heading}>
+          Pilih Jam Tayang:
+        </Text>
         <View style={styles.chips}>
           {JAM_OPTIONS.map((jam) => {
             const selected = jam === selectedJam;
@@ -88,7 +91,9 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
             );
           })}
         </View>
-        <Text style={styles.heading}>Frame:</Text>
+        <Text variant="bodyLarge" weight="bold" style={styles.heading}>
+          Frame:
+        </Text>
         <StyleDropDown
           options={SCHEDULE_STYLES}
           value={selectedStyle}
@@ -109,8 +114,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: spacing.sm, paddingBottom: spacing.xxxs },
-  judul: { fontSize: type.label, color: colors.textMuted },
-  heading: { fontSize: type.bodyLarge, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxs },
+  heading: { marginTop: spacing.xxs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   chip: { backgroundColor: colors.surface, borderColor: colors.border },
   chipText: { color: colors.textBody, fontWeight: weight.regular },
