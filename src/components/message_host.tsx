@@ -15,10 +15,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, lineHeight, radius, shadow, spacing, type } from '@/theme';
+import { Text } from './text';
+
+import { colors, radius, shadow, spacing } from '@/theme';
 
 export type MessageTone = 'default' | 'success' | 'primary';
 
@@ -212,7 +214,9 @@ function Message({ shown, clearance, onDone }: { shown: Shown; clearance: number
         style={[styles.bar, { backgroundColor: TONE_COLORS[shown.tone], opacity: appear, transform: [{ scale }] }]}
         testID="message"
       >
-        <Text style={styles.text}>{shown.text}</Text>
+        <Text color="onMessage" wraps style={styles.text}>
+          {shown.text}
+        </Text>
       </Animated.View>
     </View>
   );
@@ -232,9 +236,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: spacing.xl,
     marginVertical: spacing.lg,
-    color: colors.onMessage,
-    fontSize: type.body,
-    lineHeight: lineHeight.body,
     letterSpacing: 0.25,
   },
 });

@@ -1,17 +1,18 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
 import { memo, Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/app_bar';
 import type { IconName } from '@/components/app_icon';
 import { ExtendedFab } from '@/components/extended_fab';
 import { KeepClearOfMessages, MessageHost, useMessage } from '@/components/message_host';
 import { NavigationBar } from '@/components/navigation_bar';
+import { Text } from '@/components/text';
 import { OnceOpened } from '@/components/on_demand';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
-import { colors, layout, radius, spacing, type, weight } from '@/theme';
+import { colors, layout, radius, spacing } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
 import { ListingTab } from './tabs/listing_tab';
@@ -159,13 +160,17 @@ const HomeAppBar = memo(function HomeAppBar({ onRefresh }: { onRefresh: () => Pr
       <View style={styles.titleBlock}>
         <View style={styles.titleRow}>
           <View style={styles.brandBadge}>
-            <Text style={styles.brandBadgeText}>MERLOW</Text>
+            <Text variant="micro" weight="bold" color="accent" style={styles.brandBadgeText}>
+              MERLOW
+            </Text>
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="titleLarge" accessibilityRole="header">
             Tarvela Properti
           </Text>
         </View>
-        <Text style={styles.subtitle}>AI Marketing & Social Media Suite</Text>
+        <Text variant="caption" color="textMuted" style={styles.subtitle}>
+          AI Marketing & Social Media Suite
+        </Text>
       </View>
       <AppBarAction icon="refresh" label="Refresh Data" onPress={() => void onRefresh()} />
     </AppBar>
@@ -206,9 +211,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxs,
     paddingVertical: spacing.hairline,
   },
-  brandBadgeText: { color: colors.accent, fontSize: type.micro, fontWeight: weight.bold, letterSpacing: 1 },
-  title: { color: colors.text, fontSize: type.titleLarge, fontWeight: weight.bold },
-  subtitle: { color: colors.textMuted, fontSize: type.caption, marginTop: spacing.hairline },
+  brandBadgeText: { letterSpacing: 1 },
+  subtitle: { marginTop: spacing.hairline },
   // A window wider than a phone shows the tabs as a centred column; the app bar and the navigation span it.
   body: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
   hidden: { display: 'none' },

@@ -61,7 +61,6 @@ export const colors = {
   outlineFocused: palette.navy,
   border: palette.grey300,
   borderSubtle: palette.grey200,
-  divider: palette.grey200,
 
   // Marks and placeholders.
   /** The sheet's handle, the idle slide marks, the empty list's picture. */

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   nameOther: { color: colors.textFaint },
   numberOther: { color: colors.text },
   tileText: { textAlign: 'center' },
-  divider: { height: 1, backgroundColor: colors.divider },
+  divider: { height: 1, backgroundColor: colors.borderSubtle },
   list: { flex: 1 },
   listContent: { padding: spacing.xl },
 });

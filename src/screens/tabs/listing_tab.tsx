@@ -1,7 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -9,8 +9,9 @@ import { useStillShown } from '@/state/use_still_shown';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
+import { Text } from '@/components/text';
 import type { PropertyModel } from '@/models/property_model';
-import { colors, spacing, type } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
@@ -107,7 +108,9 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
         ) : (
           <View style={styles.empty}>
             <AppIcon name="home-outline" size={72} color={colors.faint} />
-            <Text style={styles.emptyText}>Tidak ada properti ditemukan</Text>
+            <Text variant="bodyLarge" color="textMuted">
+              Tidak ada properti ditemukan
+            </Text>
           </View>
         )}
       </View>
@@ -161,5 +164,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   list: { padding: spacing.xl, paddingBottom: ADD_BUTTON_ROOM },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxxl },
-  emptyText: { fontSize: type.bodyLarge, color: colors.textMuted },
 });

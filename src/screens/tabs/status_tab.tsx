@@ -1,15 +1,16 @@
 // Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
 // two ways out: re-synchronise everything, or open the full web dashboard.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
+import { Text } from '@/components/text';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import { useSubmit } from '@/state/use_submit';
 import { openExternal } from '@/platform/links';
 import { useGatewayStatus } from '@/state/gateway_status';
 import type { ReloadOutcome } from '@/state/home_data';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { gatewayLine } from '@/models/gateway_line';
 import { serverLine } from '@/models/server_host';
 import { StatusTile } from './status_tab/status_tile';
@@ -42,16 +43,20 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="status-page">
       <View style={styles.profileCard}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarLetter}>T</Text>
+          <Text variant="display" color="accent">
+            T
+          </Text>
         </View>
         <View style={styles.profileTexts}>
-          <Text style={styles.name}>Tarvela</Text>
-          <Text style={styles.agency}>Merlow Property</Text>
-          <Text style={styles.phone}>{`WhatsApp: ${agencyWhatsAppNumber}`}</Text>
+          <Text variant="title">Tarvela</Text>
+          <Text variant="label" weight="semibold" color="accent">
+            Merlow Property
+          </Text>
+          <Text variant="caption" color="textMuted">{`WhatsApp: ${agencyWhatsAppNumber}`}</Text>
         </View>
       </View>
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
         Status Sistem & Otomasi
       </Text>
 
@@ -116,11 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { color: colors.accent, fontSize: type.display, fontWeight: weight.bold },
   profileTexts: { flex: 1, gap: spacing.hairline },
-  name: { color: colors.text, fontSize: type.title, fontWeight: weight.bold },
-  agency: { color: colors.accent, fontSize: type.label, fontWeight: weight.semibold },
-  phone: { color: colors.textMuted, fontSize: type.caption },
-  heading: { color: colors.text, fontSize: type.heading, fontWeight: weight.bold, marginTop: spacing.xs },
+  heading: { marginTop: spacing.xs },
   tiles: { gap: spacing.sm },
 });

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,8 +13,9 @@ import {
 
 import { AppIcon } from '@/components/app_icon';
 import { Spinner } from '@/components/spinner';
+import { Text } from '@/components/text';
 import { useStillShown } from '@/state/use_still_shown';
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 
 export const CAROUSEL_HEIGHT = 380;
 /**
@@ -118,7 +118,7 @@ export function SlideCarousel({ media, pageWidth, currentSlide, onSlideChange }:
         <View style={[styles.page, { width: pageWidth }]} testID="slide-page">
           <SlideImage uri={item} label={`Slide ${index + 1}`} />
           <View style={styles.pageTag}>
-            <Text style={styles.pageTagText}>{`Page ${index + 1}/${media.length}`}</Text>
+            <Text variant="tag" color="onMedia">{`Page ${index + 1}/${media.length}`}</Text>
           </View>
         </View>
       )}
@@ -175,5 +175,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxxs,
   },
-  pageTagText: { color: colors.onMedia, fontSize: type.tag, fontWeight: weight.bold },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
     gap: spacing.sm,
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.borderSubtle,
   },
   chips: { gap: spacing.xs, paddingRight: spacing.xs },
   chip: { backgroundColor: colors.surfaceMuted },

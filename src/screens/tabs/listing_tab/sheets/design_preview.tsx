@@ -2,10 +2,11 @@
 // picture at once and shows the loading view until the new one arrives (or fails).
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/spinner';
-import { colors, radius, spacing, type } from '@/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/theme';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -31,12 +32,16 @@ export function DesignPreview({ uri }: { uri: string }) {
       {state === 'loading' && (
         <View style={styles.center} testID="design-preview-loading">
           <Spinner size="large" color={colors.accent} />
-          <Text style={styles.loadingText}>Rendering Desain AI...</Text>
+          <Text variant="label" color="textMuted">
+            Rendering Desain AI...
+          </Text>
         </View>
       )}
       {state === 'failed' && (
         <View style={styles.center}>
-          <Text style={styles.errorText}>Gagal memuat preview desain</Text>
+          <Text color="textMuted" style={styles.errorText}>
+            Gagal memuat preview desain
+          </Text>
         </View>
       )}
     </View>
@@ -60,6 +65,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.xl,
   },
-  loadingText: { color: colors.textMuted, fontSize: type.label },
-  errorText: { color: colors.textMuted, fontSize: type.body, textAlign: 'center' },
+  errorText: { textAlign: 'center' },
 });
