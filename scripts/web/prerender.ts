@@ -47,7 +47,8 @@ export function prerenderFirstFrame(env: NodeJS.ProcessEnv): FirstFrame {
       },
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
       mainFields: ['browser', 'module', 'main'],
-      // Pictures and fonts the app requires are not in a first frame; they only need a value.
+      // Pictures and fonts the app requires are not in a first frame; they only need a value. Some packages
+      // (@expo/vector-icons) ship JSX in .js files, as Metro's Babel reads them.
       loader: { '.png': 'file', '.jpg': 'file', '.ttf': 'file', '.js': 'jsx' },
       define: {
         __DEV__: 'false',
