@@ -5,7 +5,7 @@
 export interface FirstFrame {
   /** The markup of the page's root element. */
   root: string;
-  /** The style elements the markup needs, by id: react-native-web's sheet, the icon font. */
+  /** The style elements the markup needs, by id, in the order they go in: the icon font, react-native-web's sheet. */
   styles: { id: string; css: string }[];
   /** The fonts the markup draws with (the icons'), by address. */
   fonts: string[];
@@ -26,18 +26,38 @@ function attribute(value: string): string {
 }
 
 /**
- * index.html with the first frame in its root, its styles in the head and the flag that has the script hydrate.
- * The fonts are asked for first thing in the head: a font is otherwise only fetched once text needs it, after
- * the first layout, and an icon laid out with a stand-in font changes size when its own arrives (a layout shift).
+ * react-native-web's sheet holds a rule for every style the app's modules create; the page needs only those of
+ * the classes its markup uses (and the sheet's group markers, resets and animations). The script adds the others
+ * as its modules load, before it hydrates.
+ */
+export function usedRules(css: string, markup: string): string {
+  const used = new Set<string>();
+  for (const [, names] of markup.matchAll(/ class="([^"]*)"/g)) for (const name of names.split(' ')) used.add(name);
+  return css
+    .split('\n')
+    .filter((rule) => {
+      const first = /^\.([\w-]+)/.exec(rule);
+      return first === null || used.has(first[1]);
+    })
+    .join('\n');
+}
+
+/**
+ * index.html with the first frame in its root, its styles and the flag that has the script hydrate at the top of
+ * its head. The fonts are asked for first: a font is otherwise only fetched once text needs it, after the first
+ * layout, and an icon laid out with a stand-in font changes size when its own arrives (a layout shift). (The
+ * font's own rule follows its preload at once, so compression sends the font's bytes once.)
  */
 export function withFirstFrame(html: string, frame: FirstFrame): string {
   if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to start the head with');
   if (!ROOT.test(html)) throw new Error('index.html has no <div id="root"> to hold the first frame');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const preloads = frame.fonts.map((href) => `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`);
-  const head = [...frame.styles.map(styleElement), '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>'];
+  const head = [
+    ...preloads,
+    ...frame.styles.map(styleElement),
+    '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>',
+  ];
   return html
-    .replace(CHARSET, (charset) => [charset, ...preloads].join('\n'))
-    .replace('</head>', () => `${head.join('\n')}\n</head>`)
+    .replace(CHARSET, (charset) => [charset, ...head].join('\n'))
     .replace(ROOT, () => `<div id="root">${frame.root}</div>`);
 }

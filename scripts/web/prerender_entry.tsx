@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 
 import { startApp } from '../../src/main';
-import type { FirstFrame } from './first_frame';
+import { usedRules, type FirstFrame } from './first_frame';
 
 /** Expo's registry in the browser (AppRegistry.web.tsx, what the bundler picks; the types name the phones'). */
 interface WebAppRegistry {
@@ -28,15 +28,16 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   const { prelude } = await prerenderToNodeStream(element);
   let root = '';
   for await (const chunk of prelude) root += String(chunk);
-  const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
-  const styles = [{ id: sheet.id, css: sheet.textContent }];
   // The font registered while starting (the icons): the same style element expo-font looks for in the browser,
   // so it finds the font already declared, and the font's address to load before the page is laid out.
+  const styles: FirstFrame['styles'] = [];
   const fonts: string[] = [];
   for (const resource of getServerResourceDescriptors()) {
     if (resource.type === 'style') styles.push({ id: resource.id, css: resource.css });
     else if (resource.type === 'link' && resource.as === 'font') fonts.push(resource.href);
   }
+  const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
+  styles.push({ id: sheet.id, css: usedRules(sheet.textContent, root) });
   return { root, styles, fonts };
 }
 

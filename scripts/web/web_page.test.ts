@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { colors } from '../../src/theme/roles';
 import { appFiles, cacheName, MANIFEST, withAppShell } from './app_shell';
-import { withFirstFrame, type FirstFrame } from './first_frame';
+import { usedRules, withFirstFrame, type FirstFrame } from './first_frame';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 
@@ -76,4 +76,25 @@ describe('the kept files', () => {
     writeFileSync(join(dir, 'index.html'), 'index.html, new build');
     expect(cacheName(dir, files)).not.toBe(before);
   });
+});
+
+test("the page carries only the sheet's rules its markup uses, with the sheet's markers and animations", () => {
+  const sheet = [
+    '[stylesheet-group="0"]{}',
+    'body{margin:0;}',
+    '.css-view{display:flex;}',
+    '.r-used{color:red;}',
+    '.r-used>*{pointer-events:none;}',
+    '.r-unused{color:blue;}',
+    '.r-used-not{color:green;}',
+    '@keyframes r-spin{0%{opacity:0;}}',
+  ].join('\n');
+  expect(usedRules(sheet, '<div class="css-view r-used"><div class="css-view"></div></div>').split('\n')).toEqual([
+    '[stylesheet-group="0"]{}',
+    'body{margin:0;}',
+    '.css-view{display:flex;}',
+    '.r-used{color:red;}',
+    '.r-used>*{pointer-events:none;}',
+    '@keyframes r-spin{0%{opacity:0;}}',
+  ]);
 });
