@@ -159,6 +159,8 @@ test('a start without network shows the app and the failure message, with empty 
 test("every backend request reaches the backend; the worker keeps and answers only the build's own files", async () => {
   const page = await context.newPage();
   await installed(page);
+  // The start that installed the worker has had its answer before counting begins.
+  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
   const answered: { url: string; fromWorker: boolean }[] = [];
   page.on('response', (response) => answered.push({ url: response.url(), fromWorker: response.fromServiceWorker() }));
   const before = await backend.count(LISTINGS);
@@ -203,7 +205,7 @@ describe('a new build', () => {
     );
     renameSync(join(scripts, main), join(scripts, renamed));
     const page = join(dir, 'index.html');
-    writeFileSync(page, readFileSync(page, 'utf8').replace(main, renamed));
+    writeFileSync(page, readFileSync(page, 'utf8').replaceAll(main, renamed));
     // The worker of the new build, over its files (the build script's last step).
     writeAppShell(dir);
     return dir;

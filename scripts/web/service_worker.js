@@ -14,12 +14,11 @@ const PAGE_WAIT_MS = 4000;
 
 self.addEventListener('install', (event) => {
   // One build's files together, or none: a file that fails to arrive fails the install, and the previous
-  // build keeps serving.
-  event.waitUntil(
-    caches
-      .open(CACHE_NAME)
-      .then((cache) => cache.addAll(APP_FILES.map((path) => new Request(path, { cache: 'reload' })))),
-  );
+  // build keeps serving. The scripts and pictures carry their content's hash in their names, so the copies the
+  // page just loaded (the browser's cache) are the right ones and the start downloads nothing twice; the page
+  // is asked of the server again, so the kept one names this build's scripts.
+  const request = (path) => new Request(path, { cache: path === START_PAGE ? 'no-cache' : 'default' });
+  event.waitUntil(caches.open(CACHE_NAME).then((cache) => cache.addAll(APP_FILES.map(request))));
 });
 
 self.addEventListener('activate', (event) => {
