@@ -7,7 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withAppShell, writeAppShell } from './web/app_shell';
-import { withFirstFrame, withScriptsAfterFirstPaint } from './web/first_frame';
+import { withFirstFrame } from './web/first_frame';
 import { prerenderFirstFrame } from './web/prerender';
 
 /** Builds into `outputDir` with the settings in `env`. */
@@ -17,8 +17,7 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, quiet = fal
     env: { ...env, EXPO_OFFLINE: '1' },
   });
   const page = join(outputDir, 'index.html');
-  const html = withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env));
-  writeFileSync(page, withAppShell(withScriptsAfterFirstPaint(html)));
+  writeFileSync(page, withAppShell(withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env))));
   writeAppShell(outputDir);
 }
 

@@ -61,38 +61,3 @@ export function withFirstFrame(html: string, frame: FirstFrame): string {
     .replace(CHARSET, (charset) => [charset, ...head].join('\n'))
     .replace(ROOT, () => `<div id="root">${frame.root}</div>`);
 }
-
-const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-
-/**
- * The page with its scripts started after its first paint. A deferred script that has already arrived runs right
- * after the page is parsed, before anything is painted, so on a fast link the first frame on screen would wait
- * for the hydration; on a slow one the page paints while the scripts download. Here the scripts are fetched from
- * the start (preloads) and run, in their order, after the frame that paints the page: the page shows as soon as
- * it has arrived, on any link, and the script takes over one frame later.
- */
-export function withScriptsAfterFirstPaint(html: string): string {
-  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map(([, src]) => src);
-  if (sources.length === 0) throw new Error('index.html has no deferred scripts to start');
-  if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to start the head with');
-  const preloads = sources.map((src) => `<link rel="preload" href="${attribute(src)}" as="script" />`);
-  // A page opened out of sight paints nothing and gets no animation frames: its scripts start at once.
-  const start = [
-    '<script>',
-    '  const start = () => {',
-    `    for (const src of ${JSON.stringify(sources)}) {`,
-    "      const script = document.createElement('script');",
-    '      script.src = src;',
-    '      script.async = false;',
-    '      document.body.appendChild(script);',
-    '    }',
-    '  };',
-    "  if (document.visibilityState === 'hidden') start();",
-    '  else requestAnimationFrame(() => setTimeout(start));',
-    '</script>',
-  ].join('\n');
-  return html
-    .replace(DEFERRED_SCRIPT, '')
-    .replace(CHARSET, (charset) => [charset, ...preloads].join('\n'))
-    .replace('</body>', () => `${start}\n</body>`);
-}
