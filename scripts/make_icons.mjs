@@ -1,7 +1,8 @@
 // Draws the app's icon and splash mark (an amber house on brand navy), and the photo shown for a listing without
-// photos (a quiet slate house), as PNG files in assets/. Run once with `node scripts/make_icons.mjs`; the PNGs
-// are committed. The placeholder ships with the app so that no build fetches it from another host.
-import { writeFileSync } from 'node:fs';
+// photos (a quiet slate house), as PNG files in assets/, and the web app's home-screen icons in public/icons/.
+// Run once with `node scripts/make_icons.mjs`; the PNGs are committed. The placeholder ships with the app so
+// that no build fetches it from another host.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const NAVY = [0x0f, 0x17, 0x2a];
@@ -107,4 +108,12 @@ writeFileSync('assets/adaptive-icon.png', png(1024, 1024, mark(null, 0.7)));
 writeFileSync('assets/splash-icon.png', png(512, 512, mark(null, 1)));
 writeFileSync('assets/favicon.png', png(64, 64, mark(NAVY, 1)));
 writeFileSync('assets/placeholder-photo.png', png(800, 400, placeholderPhoto));
+// The web app's icons (scripts/web/app_shell.ts names them in its manifest). A maskable icon is cropped to a
+// circle or a rounded square by the phone: its mark stays inside the middle 80 %, the safe zone.
+mkdirSync('public/icons', { recursive: true });
+writeFileSync('public/icons/icon-192.png', png(192, 192, mark(NAVY, 1)));
+writeFileSync('public/icons/icon-512.png', png(512, 512, mark(NAVY, 1)));
+writeFileSync('public/icons/maskable-512.png', png(512, 512, mark(NAVY, 0.7)));
+// Safari takes its home-screen icon from this link, not from the manifest.
+writeFileSync('public/icons/apple-touch-icon.png', png(180, 180, mark(NAVY, 1)));
 console.log('assets written');

@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.ttf': 'font/ttf',
   '.png': 'image/png',
@@ -16,6 +17,9 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+/** Files whose name carries a hash of their content (scripts, assets) may be kept for good; the rest may change. */
+const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 export interface StaticServer {
   url: string;
@@ -94,7 +98,7 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
     if (typeof opened !== 'object') return notFound();
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream('', { fd: opened.fd }).pipe(res);
   });

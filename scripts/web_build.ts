@@ -1,10 +1,29 @@
-// Builds the web app with a given backend address inlined. Metro's cache keys on the EXPO_PUBLIC_* values
-// (metro.config.js), so a build never reuses what a build with another address transformed.
+// Builds the web app: Expo's export with the build's settings inlined, then what makes it a web app of its own
+// (scripts/web/): the home screen's first frame in index.html, the manifest and the service worker.
+// Metro's cache keys on the EXPO_PUBLIC_* values (metro.config.js), so a build never reuses what a build with
+// another address transformed. `npm run export:web` runs this with the settings of its environment.
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-export function buildWeb(outputDir: string, baseUrl: string, quiet = false): void {
+import { withAppShell, writeAppShell } from './web/app_shell';
+import { withFirstFrame } from './web/first_frame';
+import { prerenderFirstFrame } from './web/prerender';
+
+/** Builds into `outputDir` with the settings in `env`. */
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, quiet = false): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: quiet ? 'ignore' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
+    env: { ...env, EXPO_OFFLINE: '1' },
   });
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withAppShell(withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env))));
+  writeAppShell(outputDir);
 }
+
+/** Builds into `outputDir` for the backend at `baseUrl`. */
+export function buildWeb(outputDir: string, baseUrl: string, quiet = false): void {
+  exportWeb(outputDir, { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl }, quiet);
+}
+
+if (require.main === module) exportWeb(process.argv[2] ?? 'dist', process.env);

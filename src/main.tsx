@@ -4,9 +4,9 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_icon';
@@ -37,6 +37,16 @@ function SettingsErrorScreen({ message }: { message: string }) {
   );
 }
 
+/**
+ * The browser measures the safe area only after the first render, and without a starting value the provider
+ * draws nothing until then. There it starts from zero insets (what a browser tab has), so the first frame holds
+ * the screen: the frame the web build's page is prerendered from. The phones start as they always have.
+ */
+const FIRST_METRICS: Metrics | undefined =
+  Platform.OS === 'web'
+    ? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } }
+    : undefined;
+
 interface AppProps {
   /** The backend client every screen uses; made once at start. */
   api: ApiService;
@@ -46,7 +56,7 @@ interface AppProps {
 
 export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
