@@ -334,7 +334,15 @@ export async function benchInteractions(stack: WebStack, checks: SelfCheck): Pro
   const listings = backend.state.listings.map((json) =>
     PropertyModel.fromJson(JSON.parse(JSON.stringify(json)) as JsonObject),
   );
-  const figures: Figures = { keystrokes: [], keystrokesBusy: [], tabs: new Map(), frames: [], sheetExtra: [], sheetFirst: [], sheetSecond: [] };
+  const figures: Figures = {
+    keystrokes: [],
+    keystrokesBusy: [],
+    tabs: new Map(),
+    frames: [],
+    sheetExtra: [],
+    sheetFirst: [],
+    sheetSecond: [],
+  };
   const listingRequests: number[] = [];
   const sessionMs: number[] = [];
   const slowdowns: number[] = [];

@@ -1,6 +1,6 @@
 // A list's pull-to-refresh, the same on every tab: in the accent colour, and its indicator lasts until the
 // reload it started has ended.
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useStillShown } from '@/state/use_still_shown';
@@ -21,20 +21,23 @@ export function usePullToRefresh(
 ): ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
   const stillShown = useStillShown();
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (stillShown()) setRefreshing(false);
-    }
-  };
-  return (
-    <RefreshControl
-      refreshing={refreshing && !hidden}
-      onRefresh={() => void refresh()}
-      colors={[colors.accent]}
-      tintColor={colors.accent}
-    />
-  );
+  // The same element while nothing it shows or calls changes, so a list given it need not draw again.
+  return useMemo(() => {
+    const refresh = async () => {
+      setRefreshing(true);
+      try {
+        await onRefresh();
+      } finally {
+        if (stillShown()) setRefreshing(false);
+      }
+    };
+    return (
+      <RefreshControl
+        refreshing={refreshing && !hidden}
+        onRefresh={() => void refresh()}
+        colors={[colors.accent]}
+        tintColor={colors.accent}
+      />
+    );
+  }, [refreshing, hidden, onRefresh, stillShown]);
 }

@@ -4,3 +4,6 @@ export { AddListingSheet } from './add_listing_sheet';
 export { DesignPickerSheet } from './tabs/listing_tab/sheets/design_picker_sheet';
 export { EditDescriptionSheet } from './tabs/listing_tab/sheets/edit_description_sheet';
 export { ScheduleSheet } from './tabs/listing_tab/sheets/schedule_sheet';
+
+/** The phones have every sheet in the bundle: nothing to fetch. */
+export function prefetchSheets(): void {}

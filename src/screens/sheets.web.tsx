@@ -1,5 +1,5 @@
-// The browser fetches a sheet's code the first time the agent opens it, so the start-up bundle carries only
-// the first screen (sheets.tsx is the phones').
+// The browser fetches the sheets' code after the first screen, so the start-up bundle carries only the first
+// screen and the first opening of a sheet does not wait for its code (sheets.tsx is the phones').
 import { onDemand } from '@/components/on_demand';
 
 export const AddListingSheet = onDemand(() => import('./add_listing_sheet').then((module) => module.AddListingSheet));
@@ -12,3 +12,15 @@ export const EditDescriptionSheet = onDemand(() =>
 export const ScheduleSheet = onDemand(() =>
   import('./tabs/listing_tab/sheets/schedule_sheet').then((module) => module.ScheduleSheet),
 );
+
+/** Fetches every sheet's code once the page is idle: called when the first listings are on screen. */
+export function prefetchSheets(): void {
+  const fetchAll = () => {
+    for (const sheet of [AddListingSheet, DesignPickerSheet, EditDescriptionSheet, ScheduleSheet]) sheet.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fetchAll, IDLE_WAIT_MS);
+}
+
+/** How long the prefetch waits for an idle moment at most. */
+const IDLE_WAIT_MS = 2000;

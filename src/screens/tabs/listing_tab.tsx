@@ -1,7 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -11,7 +11,7 @@ import { useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import type { PropertyModel } from '@/models/property_model';
 import { colors, spacing, type } from '@/theme';
-import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
+import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet } from '@/screens/sheets';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
 import { ListingCard } from './listing_tab/card/listing_card';
@@ -27,6 +27,9 @@ export interface ListingTabProps {
 /** The cards a phone's first screen shows: their photos load first. */
 const PRIORITY_PHOTOS = 2;
 
+/** Screens of cards kept drawn: the one shown and three either side. */
+const WINDOW_SIZE = 7;
+
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
 export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) {
@@ -38,7 +41,21 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const stillShown = useStillShown();
 
-  const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
+  // Once there are cards to act on, the browser fetches the sheets their buttons open.
+  const hasListings = listings.length > 0;
+  useEffect(() => {
+    if (hasListings) prefetchSheets();
+  }, [hasListings]);
+
+  // The field and the chips answer a keystroke or a tap at once; the cards follow in a render React may drop
+  // for a newer keystroke's, so typing never waits for cards of a query already typed over. The list always
+  // ends on the latest query and category.
+  const listedQuery = useDeferredValue(query);
+  const listedCategory = useDeferredValue(category);
+  const visible = useMemo(
+    () => filteredListings(listings, listedQuery, listedCategory),
+    [listings, listedQuery, listedCategory],
+  );
 
   const kirimWA = useCallback(
     (listing: PropertyModel) => {
@@ -68,21 +85,18 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'primary');
   }, [scheduledListing, onRefresh, messenger]);
 
+  const openSheet = useCallback((kind: OpenSheet['kind'], listing: PropertyModel) => setSheet({ kind, listing }), []);
+
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item, index }) => (
-      <ListingCard
-        listing={item}
-        priorityPhoto={index < PRIORITY_PHOTOS}
-        onKirimWA={() => kirimWA(item)}
-        onDesain={() => setSheet({ kind: 'design', listing: item })}
-        onJadwal={() => setSheet({ kind: 'schedule', listing: item })}
-        onEdit={() => setSheet({ kind: 'edit', listing: item })}
-      />
+      <ListingRow listing={item} priorityPhoto={index < PRIORITY_PHOTOS} onShare={kirimWA} onOpenSheet={openSheet} />
     ),
-    [kirimWA],
+    [kirimWA, openSheet],
   );
 
-  const keys = useMemo(() => cardKeys(visible), [visible]);
+  // Counted over the whole list, once per load: a card keeps its key whatever the query.
+  const keys = useMemo(() => cardKeys(listings), [listings]);
+  const keyOf = useCallback((item: PropertyModel) => keys.get(item) ?? String(item.id), [keys]);
 
   return (
     <View style={styles.tab}>
@@ -91,25 +105,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           is back on screen the moment the reload ends instead of being built again from nothing. */}
       <View style={isLoading ? styles.hidden : styles.content}>
         <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
-        {visible.length > 0 ? (
-          <FlatList
-            data={visible}
-            renderItem={renderCard}
-            keyExtractor={(item) => keys.get(item) ?? String(item.id)}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={4}
-            windowSize={7}
-            refreshControl={refreshControl}
-            testID="listing-list"
-          />
-        ) : (
-          <View style={styles.empty}>
-            <AppIcon name="home-outline" size={72} color={colors.faint} />
-            <Text style={styles.emptyText}>Tidak ada properti ditemukan</Text>
-          </View>
-        )}
+        <ListingCards visible={visible} renderCard={renderCard} keyOf={keyOf} refreshControl={refreshControl} />
       </View>
 
       <OnceOpened open={sheet?.kind === 'edit'}>
@@ -138,6 +134,65 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     </View>
   );
 }
+
+interface ListingCardsProps {
+  visible: readonly PropertyModel[];
+  renderCard: ListRenderItem<PropertyModel>;
+  keyOf: (listing: PropertyModel) => string;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The cards, or the empty state. Drawn again only when the listed cards change (or a pull-to-refresh starts
+ * or ends), not on every keystroke the field takes before the cards follow it.
+ */
+const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, refreshControl }: ListingCardsProps) {
+  if (visible.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppIcon name="home-outline" size={72} color={colors.faint} />
+        <Text style={styles.emptyText}>Tidak ada properti ditemukan</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      // A card is about two thirds of a phone's list area: the first screen needs 2, a new query draws 4
+      // (the list keeps this many mounted at its top), and scrolling keeps a screen drawn on either side.
+      initialNumToRender={4}
+      windowSize={WINDOW_SIZE}
+      testID="listing-list"
+      refreshControl={refreshControl}
+    />
+  );
+});
+
+interface ListingRowProps {
+  listing: PropertyModel;
+  priorityPhoto: boolean;
+  onShare: (listing: PropertyModel) => void;
+  onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
+}
+
+/** A card that draws again only when its listing does: a new query keeps the cards it still lists as they are. */
+const ListingRow = memo(function ListingRow({ listing, priorityPhoto, onShare, onOpenSheet }: ListingRowProps) {
+  return (
+    <ListingCard
+      listing={listing}
+      priorityPhoto={priorityPhoto}
+      onKirimWA={() => onShare(listing)}
+      onDesain={() => onOpenSheet('design', listing)}
+      onJadwal={() => onOpenSheet('schedule', listing)}
+      onEdit={() => onOpenSheet('edit', listing)}
+    />
+  );
+});
 
 /** Ids are the natural keys; a backend that repeats an id still gets one card per record. */
 function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string> {
