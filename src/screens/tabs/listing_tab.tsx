@@ -1,6 +1,6 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -47,15 +47,9 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     if (hasListings) prefetchSheets();
   }, [hasListings]);
 
-  // The field and the chips answer a keystroke or a tap at once; the cards follow in a render React may drop
-  // for a newer keystroke's, so typing never waits for cards of a query already typed over. The list always
-  // ends on the latest query and category.
-  const listedQuery = useDeferredValue(query);
-  const listedCategory = useDeferredValue(category);
-  const visible = useMemo(
-    () => filteredListings(listings, listedQuery, listedCategory),
-    [listings, listedQuery, listedCategory],
-  );
+  // Filtered in the keystroke's own render: a deferred list (useDeferredValue) painted a spaced keystroke's
+  // cards about half as late again at 4× CPU (scripts/bench_interactions.ts), its render sliced among other work.
+  const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
 
   const kirimWA = useCallback(
     (listing: PropertyModel) => {
