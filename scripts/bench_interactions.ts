@@ -384,7 +384,8 @@ export async function benchInteractions(stack: WebStack, checks: SelfCheck): Pro
   );
 
   checks.claim(
-    slowdowns.every((s) => s >= CPU_SLOWDOWN * 0.6),
+    // A loaded machine slows the reference run too: the ratio then comes out below the rate asked for.
+    slowdowns.every((s) => s >= CPU_SLOWDOWN / 2),
     `the page's CPU ran about ${CPU_SLOWDOWN}× slower`,
     `a fixed piece of work took ${slowdowns.map((s) => `${s.toFixed(1)}×`).join(', ')} as long`,
   );
