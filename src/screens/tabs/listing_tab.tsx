@@ -27,9 +27,6 @@ export interface ListingTabProps {
 /** The cards a phone's first screen shows: their photos load first. */
 const PRIORITY_PHOTOS = 2;
 
-/** Screens of cards kept drawn: the one shown and three either side. */
-const WINDOW_SIZE = 7;
-
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
 export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) {
@@ -137,8 +134,8 @@ interface ListingCardsProps {
 }
 
 /**
- * The cards, or the empty state. Drawn again only when the listed cards change (or a pull-to-refresh starts
- * or ends), not on every keystroke the field takes before the cards follow it.
+ * The cards, or the empty state. Drawn again only when the listed cards change or a pull-to-refresh starts or
+ * ends, not when the tab draws for a sheet opening or closing.
  */
 const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, refreshControl }: ListingCardsProps) {
   if (visible.length === 0) {
@@ -157,10 +154,8 @@ const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, re
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      // A card is about two thirds of a phone's list area: the first screen needs 2, a new query draws 4
-      // (the list keeps this many mounted at its top), and scrolling keeps a screen drawn on either side.
       initialNumToRender={4}
-      windowSize={WINDOW_SIZE}
+      windowSize={7}
       testID="listing-list"
       refreshControl={refreshControl}
     />
