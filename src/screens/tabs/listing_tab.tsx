@@ -38,7 +38,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const stillShown = useStillShown();
 
-  // Once there are cards to act on, the browser fetches the sheets their buttons open.
+  // Once there are cards to act on, the browser gets ready to fetch the sheets their buttons open.
   const hasListings = listings.length > 0;
   useEffect(() => {
     if (hasListings) prefetchSheets();
