@@ -1,9 +1,9 @@
 // `npm run bench`: the app's performance figures, printed as `name: value unit (goal …; runs, spread)`.
 // Builds the web app against an in-process demo backend on loopback and measures it in Debian's Chromium; the
-// filter figures come from scripts/bench_filter.ts, reading a list answer from scripts/bench_decode.ts,
-// Lighthouse's from scripts/bench_lighthouse.ts. Figures, not assertions: no goal fails a build. But each figure
-// is checked for being what it claims (measured against this build and this backend, and possible at all), and
-// a failed check fails the bench.
+// filter figures come from scripts/bench_filter.ts, reading a list answer from scripts/bench_decode.ts, the
+// interactions' from scripts/bench_interactions.ts, Lighthouse's from scripts/bench_lighthouse.ts. Figures, not
+// assertions: no goal fails a build. But each figure is checked for being what it claims (measured against this
+// build and this backend, and possible at all), and a failed check fails the bench.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { benchInteractions } from './bench_interactions';
 import { benchLighthouse } from './bench_lighthouse';
 import { median, report, SelfCheck } from './bench_report';
 import { runScript, withWebStack, type WebStack } from './web_stack';
@@ -262,6 +263,7 @@ async function main(): Promise<void> {
     await benchStart(stack, checks);
     await benchReload(stack, checks);
     await benchScale(stack, checks);
+    await benchInteractions(stack, checks);
   });
   await benchLighthouse();
   checks.finish();

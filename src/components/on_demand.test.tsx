@@ -30,3 +30,39 @@ test('a sheet is not mounted, nor its code asked for, before it first opens; the
   await act(async () => screen.rerender(view(true)));
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a preloaded sheet shows at its first opening without waiting, its code asked for once', async () => {
+  const load = jest.fn(() => Promise.resolve(Sheet));
+  const OnDemandSheet = onDemand(load);
+  OnDemandSheet.preload();
+  OnDemandSheet.preload();
+  await act(async () => {});
+
+  render(
+    <OnceOpened open>
+      <OnDemandSheet title="open" />
+    </OnceOpened>,
+  );
+  // Drawn in the very render that opened it: no act() to wait for a module.
+  expect(screen.getByText('open')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a preload that fails is tried again when the sheet opens', async () => {
+  const load = jest
+    .fn<Promise<typeof Sheet>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Sheet);
+  const OnDemandSheet = onDemand(load);
+  OnDemandSheet.preload();
+  await act(async () => {});
+
+  render(
+    <OnceOpened open>
+      <OnDemandSheet title="open" />
+    </OnceOpened>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('open')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -15,9 +15,31 @@ export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
     ).then(load));
 }
 
-/** A component whose module is imported the first time it renders. */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A component whose module is imported the first time it renders, or earlier when asked to `preload`. */
+export type OnDemandComponent<P extends object> = ComponentType<P> & {
+  /** Imports the module now, so the first render need not wait for it; a failed import is tried again later. */
+  preload(): void;
+};
+
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchModule = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchModule() }));
+  function OnDemand(props: P) {
+    // Chosen once per mount, so a sheet that started on the lazy path is never swapped (and its state lost).
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Component {...props} />;
+  }
+  OnDemand.preload = () => void fetchModule().catch(() => {});
+  return OnDemand;
 }
 
 /**

@@ -4,7 +4,7 @@
 // and the indicator spins until the reload has ended. Every other touch (a sideways drag, a scroll, a drag
 // down on a list scrolled away from its top) is the browser's. The page itself never reloads: a pull takes
 // its touches from the browser, and the page's own pull-to-reload is off (public/index.html).
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { colors, radius, shadow } from '@/theme';
@@ -22,7 +22,8 @@ export function usePullToRefresh(
   options: PullToRefreshOptions = {},
 ): ReactElement<RefreshControlProps> {
   const { refreshing, refresh } = usePullToRefreshState(onRefresh, options);
-  return <PullArea refreshing={refreshing} onRefresh={refresh} />;
+  // The same element while nothing it shows or calls changes, so a list given it need not draw again.
+  return useMemo(() => <PullArea refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 }
 
 // The browser's half offers what the phones' half does.

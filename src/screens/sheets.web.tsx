@@ -1,5 +1,6 @@
-// The browser fetches the sheets' code (one chunk, all_sheets.tsx) the first time the agent opens one, so the
-// start-up bundle carries only the first screen (sheets.tsx is the phones').
+// The browser fetches the sheets' code (one chunk, all_sheets.tsx) after the first screen, once the agent starts
+// using it: the start-up bundle carries only the first screen, and the first opening of a sheet does not wait
+// for its code (sheets.tsx is the phones').
 import { onDemand } from '@/components/on_demand';
 
 const load = () => import('./all_sheets');
@@ -8,3 +9,28 @@ export const AddListingSheet = onDemand(() => load().then((module) => module.Add
 export const DesignPickerSheet = onDemand(() => load().then((module) => module.DesignPickerSheet));
 export const EditDescriptionSheet = onDemand(() => load().then((module) => module.EditDescriptionSheet));
 export const ScheduleSheet = onDemand(() => load().then((module) => module.ScheduleSheet));
+/** The agent's first touch, key or scroll: from then on a sheet may be opened any moment. */
+const FIRST_INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+
+/** How long the fetch waits for an idle moment after that input at most. */
+const IDLE_WAIT_MS = 500;
+
+let prefetchArmed = false;
+
+/**
+ * Fetches every sheet's code after the agent's first input, at an idle moment: not during the first load, which
+ * stays as small as it is, yet well before a sheet is usually opened. Called once the first listings show.
+ */
+export function prefetchSheets(): void {
+  if (prefetchArmed) return;
+  prefetchArmed = true;
+  const fetchAll = () => {
+    for (const sheet of [AddListingSheet, DesignPickerSheet, EditDescriptionSheet, ScheduleSheet]) sheet.preload();
+  };
+  const onFirstInput = () => {
+    for (const type of FIRST_INPUT_EVENTS) window.removeEventListener(type, onFirstInput, true);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+    else setTimeout(fetchAll, 0);
+  };
+  for (const type of FIRST_INPUT_EVENTS) window.addEventListener(type, onFirstInput, { capture: true, passive: true });
+}

@@ -65,6 +65,17 @@ const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('
 const message = () => screen.getByTestId('message');
 
 describe('filtering', () => {
+  test('typed faster than the cards follow, the field keeps every key and the list ends on the last one', async () => {
+    renderTab();
+    // One batch, so no key's cards are drawn before the next key: the last key turns "ru" (both) into "ruk".
+    await act(async () => {
+      for (const text of ['r', 'ru', 'rum', 'ru', 'ruk']) fireEvent.changeText(search(), text);
+    });
+    await act(async () => jest.runAllTimers());
+    expect(search().props.value).toBe('ruk');
+    expect(titles()).toEqual(['Ruko Gading']);
+  });
+
   test('follows each keystroke, and the clear button is there only while the field holds text', () => {
     renderTab();
     expect(titles()).toEqual(['Rumah Milenial', 'Ruko Gading']);

@@ -1,7 +1,7 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -12,7 +12,7 @@ import { OnceOpened } from '@/components/on_demand';
 import { Text } from '@/components/text';
 import type { PropertyModel } from '@/models/property_model';
 import { colors, spacing } from '@/theme';
-import { DesignPickerSheet, EditDescriptionSheet, ScheduleSheet } from '@/screens/sheets';
+import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet } from '@/screens/sheets';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
 import { ListingCard } from './listing_tab/card/listing_card';
@@ -39,6 +39,14 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const stillShown = useStillShown();
 
+  // Once there are cards to act on, the browser gets ready to fetch the sheets their buttons open.
+  const hasListings = listings.length > 0;
+  useEffect(() => {
+    if (hasListings) prefetchSheets();
+  }, [hasListings]);
+
+  // Filtered in the keystroke's own render: a deferred list (useDeferredValue) painted a spaced keystroke's
+  // cards about half as late again at 4× CPU (scripts/bench_interactions.ts), its render sliced among other work.
   const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
 
   const kirimWA = useCallback(
@@ -69,21 +77,18 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     messenger.show(`Listing #${scheduledListing.id} berhasil dijadwalkan!`, 'primary');
   }, [scheduledListing, onRefresh, messenger]);
 
+  const openSheet = useCallback((kind: OpenSheet['kind'], listing: PropertyModel) => setSheet({ kind, listing }), []);
+
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item, index }) => (
-      <ListingCard
-        listing={item}
-        priorityPhoto={index < PRIORITY_PHOTOS}
-        onKirimWA={() => kirimWA(item)}
-        onDesain={() => setSheet({ kind: 'design', listing: item })}
-        onJadwal={() => setSheet({ kind: 'schedule', listing: item })}
-        onEdit={() => setSheet({ kind: 'edit', listing: item })}
-      />
+      <ListingRow listing={item} priorityPhoto={index < PRIORITY_PHOTOS} onShare={kirimWA} onOpenSheet={openSheet} />
     ),
-    [kirimWA],
+    [kirimWA, openSheet],
   );
 
-  const keys = useMemo(() => cardKeys(visible), [visible]);
+  // Counted over the whole list, once per load: a card keeps its key whatever the query.
+  const keys = useMemo(() => cardKeys(listings), [listings]);
+  const keyOf = useCallback((item: PropertyModel) => keys.get(item) ?? String(item.id), [keys]);
 
   return (
     <View style={styles.tab}>
@@ -92,27 +97,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           is back on screen the moment the reload ends instead of being built again from nothing. */}
       <View style={isLoading ? styles.hidden : styles.content}>
         <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
-        {visible.length > 0 ? (
-          <FlatList
-            data={visible}
-            renderItem={renderCard}
-            keyExtractor={(item) => keys.get(item) ?? String(item.id)}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={4}
-            windowSize={7}
-            refreshControl={refreshControl}
-            testID="listing-list"
-          />
-        ) : (
-          <View style={styles.empty}>
-            <AppIcon name="home-outline" size={72} color={colors.faint} />
-            <Text variant="bodyLarge" color="textMuted">
-              Tidak ada properti ditemukan
-            </Text>
-          </View>
-        )}
+        <ListingCards visible={visible} renderCard={renderCard} keyOf={keyOf} refreshControl={refreshControl} />
       </View>
 
       <OnceOpened open={sheet?.kind === 'edit'}>
@@ -141,6 +126,65 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
     </View>
   );
 }
+
+interface ListingCardsProps {
+  visible: readonly PropertyModel[];
+  renderCard: ListRenderItem<PropertyModel>;
+  keyOf: (listing: PropertyModel) => string;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The cards, or the empty state. Drawn again only when the listed cards change or a pull-to-refresh starts or
+ * ends, not when the tab draws for a sheet opening or closing.
+ */
+const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, refreshControl }: ListingCardsProps) {
+  if (visible.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppIcon name="home-outline" size={72} color={colors.faint} />
+        <Text variant="bodyLarge" color="textMuted">
+          Tidak ada properti ditemukan
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={4}
+      windowSize={7}
+      testID="listing-list"
+      refreshControl={refreshControl}
+    />
+  );
+});
+
+interface ListingRowProps {
+  listing: PropertyModel;
+  priorityPhoto: boolean;
+  onShare: (listing: PropertyModel) => void;
+  onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
+}
+
+/** A card that draws again only when its listing does: a new query keeps the cards it still lists as they are. */
+const ListingRow = memo(function ListingRow({ listing, priorityPhoto, onShare, onOpenSheet }: ListingRowProps) {
+  return (
+    <ListingCard
+      listing={listing}
+      priorityPhoto={priorityPhoto}
+      onKirimWA={() => onShare(listing)}
+      onDesain={() => onOpenSheet('design', listing)}
+      onJadwal={() => onOpenSheet('schedule', listing)}
+      onEdit={() => onOpenSheet('edit', listing)}
+    />
+  );
+});
 
 /** Ids are the natural keys; a backend that repeats an id still gets one card per record. */
 function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string> {
