@@ -2,6 +2,7 @@
 // origins of the app's own pages (CORS), JSON writes, and the body limit.
 import type { IncomingMessage } from 'node:http';
 import { networkInterfaces } from 'node:os';
+
 import { json } from './answers';
 
 export const MAX_BODY_BYTES = 1024 * 1024;

@@ -1,6 +1,7 @@
 // The listing's brochure (e-flyer) as a one-or-more page A4 PDF. The standard fonts only encode WinAnsi, so
 // emoji and other characters outside it are dropped or replaced before drawing; drawing then never throws.
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+
 import type { Listing } from './fixture';
 import { priceLabel } from './pictures';
 

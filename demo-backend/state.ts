@@ -1,6 +1,7 @@
 // What the demo backend holds: the catalogue and the drafts within their bounds, the switches that shape its
 // answers, and the log of what it was asked.
 import type { IncomingMessage } from 'node:http';
+
 import type { Answer } from './answers';
 import type { Draft, Listing } from './fixture';
 

@@ -2,6 +2,7 @@
 // faults, the redirects to a copy, caching headers and a session cookie.
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+
 import { type Answer, json, JSON_TYPE, notFound } from './answers';
 import { type match, type Request, ROUTE_KEYS } from './routes';
 import { type DemoState, type Fault, FAULTS } from './state';

@@ -30,8 +30,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
-import { AppIcon, type IconName } from './app_icon';
 import { colors, radius, spacing, type, weight } from '@/theme';
+import { AppIcon, type IconName } from './app_icon';
 import { MessageHost } from './message_host';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 

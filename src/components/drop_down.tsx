@@ -5,8 +5,8 @@ import { useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { AppIcon } from './app_icon';
 import { colors, radius, spacing, type, weight } from '@/theme';
+import { AppIcon } from './app_icon';
 
 export interface DropDownOption {
   value: string;

@@ -1,5 +1,5 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
-// navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
+// navigation and the "Tambah Listing" button. Its load cycle (src/state/use_home_data.ts) feeds every tab.
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Tooltip } from 'react-native-paper';
@@ -8,7 +8,7 @@ import type { IconName } from '@/components/app_icon';
 import { MessageHost, useKeepClearOfMessages, useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
-import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
+import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/use_home_data';
 import { colors, radius, spacing, theme, type, weight } from '@/theme';
 import { AddListingSheet } from './sheets';
 import { EdukasiTab } from './tabs/edukasi_tab';

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
-import { colors, radius, spacing, weight } from '@/theme';
 import { LISTING_CATEGORIES, SEARCH_HINT, type ListingCategory } from '@/models/listing_search';
+import { colors, radius, spacing, weight } from '@/theme';
 
 export interface ListingFilterPanelProps {
   query: string;

@@ -2,8 +2,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
+import { ChoiceChip } from '@/components/choice_chip';
+import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
@@ -11,7 +12,6 @@ import type { PropertyModel } from '@/models/property_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, type, weight } from '@/theme';
-import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
 export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
