@@ -17,7 +17,7 @@ export const MAX_LISTINGS = 20_000;
 export const MAX_LISTING_BYTES = 16 * 1024 * 1024;
 export const MAX_DRAFTS = 2_000;
 
-export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
 export const FAULTS = [
   '500',
   'reset',

@@ -18,7 +18,7 @@ import { ApiContext } from './state/api_context';
 import { colors, spacing, theme, type, weight } from './theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
-export function prepareDateLocale(): void {
+function prepareDateLocale(): void {
   setDefaultOptions({ locale: indonesian });
 }
 

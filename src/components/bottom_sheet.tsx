@@ -36,7 +36,7 @@ import { MessageHost } from './message_host';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 
 /** A sheet that asks for no height of its own is as tall as its content, up to this share of the screen. */
-export const DEFAULT_SHEET_HEIGHT_LIMIT = 9 / 16;
+const DEFAULT_SHEET_HEIGHT_LIMIT = 9 / 16;
 
 /** How far the handle or header must be dragged down, or how fast, before the sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;

@@ -22,7 +22,7 @@ import { colors, lineHeight, radius, shadow, spacing, type } from '@/theme';
 
 export type MessageTone = 'default' | 'success' | 'primary';
 
-export const MESSAGE_DURATION_MS = 4000;
+const MESSAGE_DURATION_MS = 4000;
 
 /** The message fades and grows in over this long. */
 const APPEAR_MS = 200;

@@ -100,7 +100,7 @@ function isTabKey(key: string): key is TabKey {
 }
 
 /** Shown when a reload ends without one of the lists; the lists shown stay as they were. */
-export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
+const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
 
 export function HomeScreen() {
   const [current, setCurrent] = useState<TabKey>(FIRST_TAB);

@@ -5,4 +5,4 @@ export { spacing } from './spacing';
 export { radius } from './radius';
 export { lineHeight, type, weight } from './type';
 export { shadow } from './shadow';
-export { NAVY_TONAL_SCHEME, theme } from './paper_theme';
+export { theme } from './paper_theme';

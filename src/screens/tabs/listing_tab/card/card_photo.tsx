@@ -9,7 +9,7 @@ import { Spinner } from '@/components/spinner';
 import { colors, radius, spacing, type, weight } from '@/theme';
 import { photoSource } from './photo_source';
 
-export const PHOTO_HEIGHT = 190;
+const PHOTO_HEIGHT = 190;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

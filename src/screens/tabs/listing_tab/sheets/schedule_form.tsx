@@ -16,10 +16,10 @@ import { colors, spacing, type, weight } from '@/theme';
 /** The board's daily slots without the one reserved for the education series. */
 export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
 
-export const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
+const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
 
 /** The frames a post can be scheduled with, under this sheet's own (shorter) names. */
-export const SCHEDULE_STYLES: readonly DropDownOption[] = [
+const SCHEDULE_STYLES: readonly DropDownOption[] = [
   { value: 'bento_modern', label: '🍱 Bento Grid 2026 (Rekomendasi)' },
   { value: 'scandinavian_warm', label: '🌿 Scandinavian Warm' },
   { value: 'luxury_gold', label: '✨ Luxury Gold' },
