@@ -45,6 +45,31 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'docs/*', 'coverage/*'],
   },
+  // Imports in one order everywhere, so a reader finds one and a merge adds one without reshuffling: packages
+  // (Node's own among them), a blank line, then the project's own files: '@/' first, then '../', then './',
+  // each run sorted by path. `eslint --fix` puts them in this order.
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['parent', 'sibling', 'index'],
+          ],
+          pathGroups: [
+            { pattern: '@/**', group: 'parent', position: 'before' },
+            { pattern: './**', group: 'sibling', position: 'after' },
+          ],
+          // '@/…' looks like a scoped package; it is the project's own folder (tsconfig paths).
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc' },
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -3,9 +3,9 @@
 // - the settings are part of the cache version, so a build with other values never reads these entries;
 // - the cache lives in this checkout (not the machine's shared temp folder), so another checkout building at
 //   the same moment never writes into it.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 

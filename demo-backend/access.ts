@@ -2,9 +2,10 @@
 // origins of the app's own pages (CORS), JSON writes, and the body limit.
 import type { IncomingMessage } from 'node:http';
 import { networkInterfaces } from 'node:os';
+
 import { json } from './answers';
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The body was larger than MAX_BODY_BYTES: it was not read further. */
 export const TOO_LARGE = Symbol('too large');
@@ -44,7 +45,7 @@ export const CORS_ALLOWS = {
 };
 
 /** 127.0.0.0/8 or ::1, also written as an IPv4-mapped IPv6 address. */
-export function isLoopback(address: string): boolean {
+function isLoopback(address: string): boolean {
   const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }

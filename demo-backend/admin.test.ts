@@ -6,6 +6,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
+
 import { isThisComputer } from './access';
 import { startDemoBackend, type DemoBackend } from './app';
 import { LAN_HOST, LOOPBACK_HOST, optionsFromEnv } from './options';

@@ -1,6 +1,7 @@
 // The /__admin routes, for tests and benchmarks on this computer: the counters and the request log, a reset,
 // and the switches set while the backend runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { readBody, TOO_LARGE, tooLarge } from './access';
 import { type Answer, badRequest, json, notFound, send, sendAndClose } from './answers';
 import { readListingCount } from './options';

@@ -1,9 +1,10 @@
+import { connect } from 'node:net';
 import { PDFDocument } from 'pdf-lib';
+
+import { STYLE_IDS } from '../src/models/catalog';
 import { DraftModel } from '../src/models/draft_model';
 import { isJsonObject, parseJson } from '../src/models/json_value';
-import { STYLE_IDS } from '../src/models/catalog';
 import { isSameDay, wibClock } from '../src/models/week';
-import { connect } from 'node:net';
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './app';
 import { seedListings, type Draft, type Listing } from './fixture';
 import { optionsFromEnv } from './options';

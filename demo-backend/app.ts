@@ -8,6 +8,7 @@
 // across origins, and what it stores and holds is bounded.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
 import {
   CORS_ALLOWS,
   hostChecks,

@@ -1,4 +1,5 @@
 import { PDFDocument, StandardFonts, type PDFFont } from 'pdf-lib';
+
 import { brochurePdf, wrap } from './brochure';
 import { seedListings } from './fixture';
 

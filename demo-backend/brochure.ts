@@ -1,6 +1,7 @@
 // The listing's brochure (e-flyer) as a one-or-more page A4 PDF. The standard fonts only encode WinAnsi, so
 // emoji and other characters outside it are dropped or replaced before drawing; drawing then never throws.
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+
 import type { Listing } from './fixture';
 import { priceLabel } from './pictures';
 
@@ -13,7 +14,7 @@ const GREY = rgb(0.35, 0.38, 0.42);
 const characterSets = new WeakMap<PDFFont, Set<number>>();
 
 /** Line breaks stay; otherwise keeps what the font can draw: pictographs and their joiners vanish, other unknown characters become "?". */
-export function drawable(text: string, font: PDFFont): string {
+function drawable(text: string, font: PDFFont): string {
   let known = characterSets.get(font);
   if (!known) characterSets.set(font, (known = new Set(font.getCharacterSet())));
   let out = '';

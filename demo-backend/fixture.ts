@@ -222,7 +222,7 @@ export function wibAt(day: Date, hour: number, minute: number): Date {
 }
 
 /** Midnight WIB of the Monday of the Monday-first WIB week that contains `instant`. */
-export function wibWeekStart(instant: Date): Date {
+function wibWeekStart(instant: Date): Date {
   const fromMonday = (wibClock(instant).weekday + 6) % 7;
   return wibAt(new Date(instant.getTime() - fromMonday * DAY_MS), 0, 0);
 }

@@ -15,7 +15,7 @@ export function priceLabel(harga: string): string {
 }
 
 /** Greedy word wrap by character count; the last line gets an ellipsis when text is left over. */
-export function wrapWords(text: string, width: number, maxLines: number): string[] {
+function wrapWords(text: string, width: number, maxLines: number): string[] {
   const lines: string[] = [];
   let line = '';
   const words = text.split(/\s+/).filter(Boolean);

@@ -1,6 +1,7 @@
 // What the demo backend holds: the catalogue and the drafts within their bounds, the switches that shape its
 // answers, and the log of what it was asked.
 import type { IncomingMessage } from 'node:http';
+
 import type { Answer } from './answers';
 import type { Draft, Listing } from './fixture';
 
@@ -16,7 +17,7 @@ export const MAX_LISTINGS = 20_000;
 export const MAX_LISTING_BYTES = 16 * 1024 * 1024;
 export const MAX_DRAFTS = 2_000;
 
-export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
 export const FAULTS = [
   '500',
   'reset',

@@ -2,6 +2,7 @@
 // faults, the redirects to a copy, caching headers and a session cookie.
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+
 import { type Answer, json, JSON_TYPE, notFound } from './answers';
 import { type match, type Request, ROUTE_KEYS } from './routes';
 import { type DemoState, type Fault, FAULTS } from './state';
@@ -12,7 +13,7 @@ import { type DemoState, type Fault, FAULTS } from './state';
  */
 export const HOLD_LIMIT_MS = 11 * 60_000;
 /** The longest latency a switch may ask for. */
-export const MAX_LATENCY_MS = 10 * 60_000;
+const MAX_LATENCY_MS = 10 * 60_000;
 
 /**
  * Where the redirect faults send a request: this prefix before its own path. Whatever arrives there is answered

@@ -55,7 +55,7 @@ export interface PhoneOptions {
   timezoneId?: string;
 }
 
-export async function launchPhone({ timezoneId = 'Asia/Jakarta' }: PhoneOptions = {}): Promise<Session> {
+async function launchPhone({ timezoneId = 'Asia/Jakarta' }: PhoneOptions = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,

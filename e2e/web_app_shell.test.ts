@@ -4,12 +4,11 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { colors } from '../src/theme/roles';
-import { appFiles, cacheName, writeAppShell } from '../scripts/web/app_shell';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
+import { appFiles, cacheName, writeAppShell } from '../scripts/web/app_shell';
+import { colors } from '../src/theme/roles';
 import { findChromium } from './chromium_path';
 import { E2E_BUILD_DIR } from './global_setup';
 import { E2E_WEB_URL } from './ports';

@@ -3,7 +3,6 @@
 // lower-cases every text again. Both are checked to agree, to find something, and to have taken a measurable
 // time; a failed check fails the script.
 // Run: npx tsx scripts/bench_filter.ts
-import { PropertyModel } from '../src/models/property_model';
 import { filteredListings } from '../src/models/listing_index';
 import {
   SEARCHED_MEMBERS,
@@ -11,6 +10,7 @@ import {
   type ListingCategory,
   type SearchedMember,
 } from '../src/models/listing_search';
+import { PropertyModel } from '../src/models/property_model';
 import { median, report, SelfCheck } from './bench_report';
 
 const LISTINGS = 10_000;

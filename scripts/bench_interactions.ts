@@ -8,12 +8,11 @@
 // - sheet first open: how much longer a sheet's first opening takes than its second.
 // Run alone with `npx tsx scripts/bench_interactions.ts`; `npm run bench` runs it in its sequence.
 import { loadavg } from 'node:os';
-
 import type { Page } from 'playwright-core';
 
+import type { JsonObject } from '../src/models/json_value';
 import { filteredListings } from '../src/models/listing_index';
 import { PropertyModel } from '../src/models/property_model';
-import type { JsonObject } from '../src/models/json_value';
 import { report, SelfCheck } from './bench_report';
 import { runScript, withWebStack, type WebStack } from './web_stack';
 

@@ -5,8 +5,8 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { startDemoBackend, type DemoBackend, type Fault } from '../demo-backend/app';
-import { APP_REQUESTS, judgePreflight, needsPreflight, type CorsAnswer } from './cors_check';
 import {
   draftsView,
   gatewayView,
@@ -19,6 +19,7 @@ import {
   transportReason,
   type RawAnswer,
 } from './contract';
+import { APP_REQUESTS, judgePreflight, needsPreflight, type CorsAnswer } from './cors_check';
 
 let backend: DemoBackend;
 const savedEnv = { ...process.env };

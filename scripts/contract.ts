@@ -11,10 +11,10 @@
 // never reported as fine. Whatever the backend wrote is printed with its control characters escaped.
 import { readSettings, SettingsError } from '../src/config/settings';
 import type { DraftModel } from '../src/models/draft_model';
+import { gatewayLine } from '../src/models/gateway_line';
 import { isJsonObject, parseJson, TooManyElements, type JsonObject, type JsonValue } from '../src/models/json_value';
 import type { PropertyModel } from '../src/models/property_model';
 import { isSameDay, weekDays } from '../src/models/week';
-import { gatewayLine } from '../src/models/gateway_line';
 import { createApiService, MAX_LIST_RECORDS } from '../src/services/api_service';
 import { charsetOf, decodeBody } from '../src/services/body_decoding';
 import {

@@ -88,7 +88,7 @@ export function judgePreflight(answer: CorsAnswer, request: CrossOriginRequest, 
 }
 
 /** An actual answer read by a page of `origin`. */
-export function judgeAllowOrigin(answer: CorsAnswer, origin: string): CorsVerdict {
+function judgeAllowOrigin(answer: CorsAnswer, origin: string): CorsVerdict {
   if (answer.status >= 300 && answer.status <= 399) {
     return { ok: false, summary: `${answer.status}, a redirect: the app follows none and yields its fallback` };
   }

@@ -9,7 +9,6 @@
 // - src/components/icon_font.web.ts: the same font as WOFF2 inside the bundle, so the browser draws the icons
 //   in the first frame, without waiting for a font file.
 import { readFileSync, writeFileSync } from 'node:fs';
-
 import subsetFont from 'subset-font';
 
 import { iconNamesUsed } from './icon_names';

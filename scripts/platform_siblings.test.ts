@@ -3,7 +3,6 @@
 // project's own compiler settings on copies of a sibling changed in memory.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-
 import ts from 'typescript';
 
 const ROOT = resolve(__dirname, '..');

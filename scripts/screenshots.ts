@@ -1,7 +1,6 @@
 // `npm run screenshots`: a PNG of each tab and each sheet at a phone's size, in docs/screenshots/, taken from
 // the web build against the demo backend. Emoji need a colour emoji font (Debian: fonts-noto-color-emoji).
 import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { TAB_KEYS, TAB_LABELS } from '../src/models/home_tabs';

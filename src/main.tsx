@@ -1,7 +1,7 @@
 // Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
 // Material 3 theme.
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +19,7 @@ import { colors, spacing, type, weight } from './theme';
 import { theme } from './theme/paper_theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
-export function prepareDateLocale(): void {
+function prepareDateLocale(): void {
   setDefaultOptions({ locale: indonesian });
 }
 

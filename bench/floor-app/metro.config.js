@@ -1,8 +1,8 @@
 // The floor app has no node_modules of its own: it builds from the repository's, with a Metro cache apart
 // from the app's.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);

@@ -7,8 +7,8 @@ import { join, relative, sep } from 'node:path';
 
 import { colors } from '../../src/theme/roles';
 
-export const MANIFEST_FILE = 'manifest.webmanifest';
-export const SERVICE_WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.webmanifest';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The app as the phone's home screen and its installer know it. */
 export const MANIFEST = {
@@ -56,7 +56,7 @@ export function cacheName(buildDir: string, files: string[]): string {
   return `tarvela-app-${hash.digest('hex').slice(0, 16)}`;
 }
 
-export function serviceWorkerSource(name: string, files: string[]): string {
+function serviceWorkerSource(name: string, files: string[]): string {
   const worker = readFileSync(join(__dirname, 'service_worker.js'), 'utf8');
   return `const CACHE_NAME = ${JSON.stringify(name)};\nconst APP_FILES = ${JSON.stringify(files)};\n\n${worker}`;
 }
@@ -65,7 +65,7 @@ export function serviceWorkerSource(name: string, files: string[]): string {
  * The page's links to the manifest and the home-screen icon, and the worker's registration. The worker is
  * registered after the page has loaded, so keeping the files never competes with the start.
  */
-export const APP_SHELL_HEAD = [
+const APP_SHELL_HEAD = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   `<meta name="apple-mobile-web-app-title" content="${MANIFEST.short_name}" />`,

@@ -1,11 +1,10 @@
 // Renders the app's first frame at build time, in Node: the app's modules bundled as the browser build has them
 // (react-native → react-native-web, `.web.*` files first, the build's EXPO_PUBLIC_* settings inlined), then run.
+import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
-import { buildSync } from 'esbuild';
 
 import type { FirstFrame } from './first_frame';
 

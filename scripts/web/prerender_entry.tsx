@@ -3,9 +3,9 @@
 // the head elements it needs (react-native-web's style sheet, the icon font's @font-face).
 import ExpoAppRegistry from 'expo/src/launch/AppRegistry';
 import { getServerResourceDescriptors, withServerContext } from 'expo-font/build/server';
-import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
+import { StyleSheet } from 'react-native';
 
 import { startApp } from '../../src/main';
 import { usedRules, type FirstFrame } from './first_frame';

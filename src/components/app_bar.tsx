@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import type { IconName } from './app_icon';
 import { colors } from '@/theme';
+import type { IconName } from './app_icon';
 
 export function AppBar({ children }: { children: ReactNode }) {
   return (

@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type IconName } from './app_icon';
 import { colors, materialType, radius, spacing } from '@/theme';
+import { AppIcon, type IconName } from './app_icon';
 
 const BAR_HEIGHT = 64;
 const BUTTON_SIZE = 40;

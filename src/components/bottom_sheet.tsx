@@ -30,14 +30,14 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
-import { AppIcon, type IconName } from './app_icon';
 import { colors, layout, radius, spacing, type, weight } from '@/theme';
+import { AppIcon, type IconName } from './app_icon';
 import { MessageHost } from './message_host';
 import { useBackClose } from './use_back_close';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 
 /** A sheet that asks for no height of its own is as tall as its content, up to this share of the screen. */
-export const DEFAULT_SHEET_HEIGHT_LIMIT = 9 / 16;
+const DEFAULT_SHEET_HEIGHT_LIMIT = 9 / 16;
 
 /** How far the handle or header must be dragged down, or how fast, before the sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;

@@ -2,9 +2,9 @@
 // a 32 px row in a 1 px border rounded 8 px, an 18 px check before the label while chosen.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
 import type { CheckChipProps } from './check_chip';
-import { materialType, radius, spacing } from '@/theme';
 
 export type { CheckChipProps } from './check_chip';
 

@@ -1,7 +1,7 @@
 // A choice chip of a group where exactly one is chosen: the chosen one is navy with a white bold label, and
 // tapping it again changes nothing. Each group gives its own look for the others.
-import { Chip } from 'react-native-paper';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Chip } from 'react-native-paper';
 
 import { colors, weight } from '@/theme';
 

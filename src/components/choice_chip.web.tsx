@@ -2,8 +2,8 @@
 // label row inside a 1 px border rounded 8 px. It tells assistive technology whether it is the chosen one.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ChoiceChipProps } from './choice_chip';
 import { colors, materialType, radius, spacing, weight } from '@/theme';
+import type { ChoiceChipProps } from './choice_chip';
 
 export type { ChoiceChipProps } from './choice_chip';
 

@@ -5,9 +5,9 @@ import { useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { colors, radius, spacing, type, weight } from '@/theme';
 import { AppIcon } from './app_icon';
 import { useBackClose } from './use_back_close';
-import { colors, radius, spacing, type, weight } from '@/theme';
 
 export interface DropDownOption {
   value: string;

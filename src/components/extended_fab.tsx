@@ -3,9 +3,9 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { IconName } from './app_icon';
 import { colors, weight } from '@/theme';
 import { theme } from '@/theme/paper_theme';
+import type { IconName } from './app_icon';
 
 export interface ExtendedFabProps {
   icon: IconName;

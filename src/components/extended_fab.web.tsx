@@ -2,8 +2,8 @@
 // 16 px, the toolkit's level-3 shadow, a 24 px icon and a bold label.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, type IconName } from './app_icon';
 import { colors, materialType, radius, shadow, spacing, weight } from '@/theme';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface ExtendedFabProps {
   icon: IconName;

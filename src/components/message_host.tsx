@@ -18,13 +18,12 @@ import {
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from './text';
-
 import { colors, radius, shadow, spacing } from '@/theme';
+import { Text } from './text';
 
 export type MessageTone = 'default' | 'success' | 'primary';
 
-export const MESSAGE_DURATION_MS = 4000;
+const MESSAGE_DURATION_MS = 4000;
 
 /** The message fades and grows in over this long. */
 const APPEAR_MS = 200;
@@ -92,7 +91,7 @@ function boxOf(view: Measurable | null): Promise<WindowBox> {
  * For a control that a message must not cover (spread the result on its view): while it is on screen, the
  * messages of its host show above it.
  */
-export function useKeepClearOfMessages<T extends Measurable = View>(): {
+function useKeepClearOfMessages<T extends Measurable = View>(): {
   ref: RefObject<T | null>;
   onLayout: () => void;
 } {

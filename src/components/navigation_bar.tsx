@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import type { IconName } from './app_icon';
 import { colors } from '@/theme';
+import type { IconName } from './app_icon';
 
 export interface NavigationDestination<K extends string> {
   key: K;

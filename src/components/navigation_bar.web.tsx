@@ -2,9 +2,9 @@
 // Material 3 measures: 80 px high, a 64 × 32 pill behind the chosen icon, a 12 px label under each icon.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
 import type { NavigationBarProps } from './navigation_bar';
-import { colors, materialType, radius, spacing } from '@/theme';
 
 export type { NavigationBarProps, NavigationDestination } from './navigation_bar';
 

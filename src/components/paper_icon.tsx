@@ -9,7 +9,7 @@ import { AppIcon, type IconName } from './app_icon';
 
 type IconSetting = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
 
-export const PaperIcon: IconSetting = ({ name, color, size, direction, testID }) => (
+const PaperIcon: IconSetting = ({ name, color, size, direction, testID }) => (
   <AppIcon
     // Paper passes on the names the app wrote; scripts/icon_font.test.ts holds each of them to the font.
     name={name as IconName}

@@ -3,8 +3,8 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FormField } from './form_field';
 import { colors, radius } from '@/theme';
+import { FormField } from './form_field';
 
 export interface SearchFieldProps {
   value: string;

@@ -4,9 +4,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { colors, materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
 import type { SearchFieldProps } from './search_field';
-import { colors, materialType, radius, spacing } from '@/theme';
 
 export type { SearchFieldProps } from './search_field';
 

@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors, spacing, type, weight } from '@/theme';
 import type { IconName } from './app_icon';
 import { SheetHeader, SheetScrollView } from './bottom_sheet';
 import { KeepClearOfMessages } from './message_host';
 import { SpinnerButton } from './spinner_button';
-import { colors, spacing, type, weight } from '@/theme';
 
 export interface SheetFormProps {
   title: string;

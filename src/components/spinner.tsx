@@ -1,7 +1,7 @@
 // A progress spinner that says what it is: screen readers announce "Memuat" instead of an unnamed progress bar.
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-export const LOADING_LABEL = 'Memuat';
+const LOADING_LABEL = 'Memuat';
 
 export function Spinner(props: ActivityIndicatorProps) {
   return <ActivityIndicator accessibilityLabel={LOADING_LABEL} {...props} />;

@@ -2,8 +2,8 @@
 // colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, type IconName } from './app_icon';
 import { colors, radius, spacing, type, weight } from '@/theme';
+import { AppIcon, type IconName } from './app_icon';
 import { Spinner } from './spinner';
 
 export interface SpinnerButtonProps {

@@ -6,8 +6,8 @@ import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } fro
 import { colors, lineHeight, type, weight as weights } from '@/theme';
 
 export type TextVariant = keyof typeof type;
-export type TextWeight = keyof typeof weights;
-export type ColorRole = keyof typeof colors;
+type TextWeight = keyof typeof weights;
+type ColorRole = keyof typeof colors;
 
 export interface TextProps extends NativeTextProps {
   /** The kind of text, a step of the type scale; `body` (the platform's own size) when not given. */

@@ -7,7 +7,7 @@
 import { bundleUrl } from './bundle_url';
 
 /** The port of the bundled demo backend (`npm run demo-backend`). */
-export const DEMO_BACKEND_PORT = 8787;
+const DEMO_BACKEND_PORT = 8787;
 
 /** The bundled demo backend on this machine: a development build's backend when nothing else is known. */
 export const DEMO_BACKEND_URL = `http://127.0.0.1:${DEMO_BACKEND_PORT}`;
@@ -19,8 +19,8 @@ export const DEMO_BACKEND_URL = `http://127.0.0.1:${DEMO_BACKEND_PORT}`;
 export const BUNDLED_PLACEHOLDER_PHOTO = 'bundled:placeholder-photo';
 
 /** Below a second a phone network gives up on working backends; above ten minutes no one waits. */
-export const MIN_REQUEST_TIMEOUT_MS = 1_000;
-export const MAX_REQUEST_TIMEOUT_MS = 600_000;
+const MIN_REQUEST_TIMEOUT_MS = 1_000;
+const MAX_REQUEST_TIMEOUT_MS = 600_000;
 
 const DEFAULTS = {
   placeholderPhotoUrl: BUNDLED_PLACEHOLDER_PHOTO,
@@ -40,7 +40,7 @@ const IPV4 =
   /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
 
 /** 10/8, 172.16/12 and 192.168/16: the addresses of a home or office network. */
-export function isPrivateNetworkAddress(host: string): boolean {
+function isPrivateNetworkAddress(host: string): boolean {
   const octets = IPV4.exec(host);
   if (!octets) return false;
   const [a, b] = [Number(octets[1]), Number(octets[2])];
@@ -52,7 +52,7 @@ export function isPrivateNetworkAddress(host: string): boolean {
  * private-network address only in a development build, for the demo backend on the computer that serves the
  * bundle to a phone; a store build talks https.
  */
-export type PlainHttp = 'never' | 'loopback' | 'loopback-or-private';
+type PlainHttp = 'never' | 'loopback' | 'loopback-or-private';
 
 export class SettingsError extends Error {
   /** `value` null: the setting is not set at all. */
@@ -92,7 +92,7 @@ const PLAIN_HTTP_RULE: Record<PlainHttp, string> = {
  * An origin: https, or http only where `plainHttp` allows; no path, query, fragment, credentials or trailing
  * slash, because request paths are appended to it as they stand.
  */
-export function checkOrigin(setting: string, value: string, plainHttp: PlainHttp): string {
+function checkOrigin(setting: string, value: string, plainHttp: PlainHttp): string {
   // The host is checked as written: the URL parser would quietly read a backslash as "/" (a hidden path) and
   // "127.1" or "0x7f000001" as 127.0.0.1.
   const match = ORIGIN.exec(value);
@@ -153,7 +153,7 @@ export interface BuildContext {
 }
 
 /** The host of an http(s) address, as written (brackets kept for IPv6); null when there is none. */
-export function hostOf(url: string): string | null {
+function hostOf(url: string): string | null {
   const match = /^https?:\/\/(\[[0-9a-f:.]+\]|[^/?#:@[\]\s]+)(?::\d*)?(?:[/?#]|$)/i.exec(url);
   return match ? match[1].toLowerCase() : null;
 }

@@ -1,8 +1,8 @@
 import { baseUrl } from '@/config/settings';
 import { completeAddress } from './address';
 import { WIB_OFFSET_MINUTES } from './catalog';
-import { textForm, type JsonObject, type JsonValue } from './json_value';
 import { parseIsoDateTime } from './iso_date';
+import { textForm, type JsonObject, type JsonValue } from './json_value';
 
 const EDUKASI_KEYWORDS = ['cara', 'rahasia', 'tips', 'panduan', 'kpr', 'yield'];
 

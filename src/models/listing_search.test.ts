@@ -1,4 +1,3 @@
-import { PropertyModel } from './property_model';
 import { filteredListings } from './listing_index';
 import {
   SEARCH_HINT,
@@ -8,6 +7,7 @@ import {
   type ListingCategory,
   type SearchedMember,
 } from './listing_search';
+import { PropertyModel } from './property_model';
 
 function listing(id: string, fields: Partial<Record<SearchedMember, string>>) {
   return PropertyModel.fromJson({ id, ...fields });

@@ -21,7 +21,7 @@ export const SEARCHED_FIELDS = {
   /** `fullDescription`: the description, or the listing's "spesifikasi" text when the description is empty. */
   description: ['deskripsi', 'spesifikasi'],
 } as const;
-export type SearchedField = keyof typeof SEARCHED_FIELDS;
+type SearchedField = keyof typeof SEARCHED_FIELDS;
 /** The backend's members a search reads, each a text. */
 export type SearchedMember = (typeof SEARCHED_FIELDS)[SearchedField][number];
 export const SEARCHED_MEMBERS: readonly SearchedMember[] = Object.values(SEARCHED_FIELDS).flat();

@@ -3,8 +3,8 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber } from 'lossless-json';
 
-import { DraftModel } from './draft_model';
 import { jsonSample, type JsonModel } from '@/test/json_arbitrary';
+import { DraftModel } from './draft_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json_value';
 import { PropertyModel } from './property_model';
 

@@ -5,7 +5,7 @@
  * The host name of an origin such as https://api.example.com or http://127.0.0.1:8787, in lower case,
  * without user info or port; an IPv6 address keeps its brackets, as URL.hostname gives it.
  */
-export function serverHostName(origin: string): string {
+function serverHostName(origin: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(origin);
   if (!match) return origin;
   return match[1].toLowerCase();

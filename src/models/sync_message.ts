@@ -7,8 +7,8 @@ export interface SyncOutcome {
   gateway: boolean;
 }
 
-export const SYNC_DONE = 'Data berhasil disinkronisasi!';
-export const SYNC_FAILED = 'Gagal sinkronisasi: server tidak terjangkau';
+const SYNC_DONE = 'Data berhasil disinkronisasi!';
+const SYNC_FAILED = 'Gagal sinkronisasi: server tidak terjangkau';
 
 const PARTS: readonly [keyof SyncOutcome, string][] = [
   ['listings', 'data listing'],

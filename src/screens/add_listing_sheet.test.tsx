@@ -5,12 +5,12 @@ import { Button } from 'react-native';
 import { AppIcon } from '@/components/app_icon';
 import { buildSettings } from '@/config/settings';
 import { createApiService } from '@/services/api_service';
-import { apiWith } from '@/test/api';
 import { platformFetch } from '@/services/http_transport';
-import { AddListingSheet } from './add_listing_sheet';
+import { apiWith } from '@/test/api';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 import { colors } from '@/theme';
+import { AddListingSheet } from './add_listing_sheet';
 
 const createListing = jest.fn();
 // The network itself, for the one test that runs the real client.

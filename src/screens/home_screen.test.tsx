@@ -7,9 +7,9 @@ import { TAB_KEYS, TAB_LABELS } from '@/models/home_tabs';
 import { PropertyModel } from '@/models/property_model';
 import type { Outcome, RequestOptions } from '@/services/api_service';
 import { apiWith } from '@/test/api';
-import { theme } from '@/theme/paper_theme';
 import { deferred } from '@/test/deferred';
 import { flatStyle, layOut, renderInTheme } from '@/test/render';
+import { theme } from '@/theme/paper_theme';
 import { HomeScreen } from './home_screen';
 
 // The tabs are replaced by probes that show what the home screen hands them, count their mounts and keep the

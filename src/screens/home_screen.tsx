@@ -1,5 +1,5 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
-// navigation and the "Tambah Listing" button. Its load cycle (src/state/home_data.ts) feeds every tab.
+// navigation and the "Tambah Listing" button. Its load cycle (src/state/use_home_data.ts) feeds every tab.
 import { memo, Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +8,13 @@ import type { IconName } from '@/components/app_icon';
 import { ExtendedFab } from '@/components/extended_fab';
 import { KeepClearOfMessages, MessageHost, useMessage } from '@/components/message_host';
 import { NavigationBar } from '@/components/navigation_bar';
-import { Text } from '@/components/text';
 import { OnceOpened } from '@/components/on_demand';
+import { Text } from '@/components/text';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
-import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/home_data';
+import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/use_home_data';
 import { colors, layout, radius, spacing } from '@/theme';
-import { AddListingSheet } from './sheets';
 import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
+import { AddListingSheet } from './sheets';
 import { ListingTab } from './tabs/listing_tab';
 
 // A tab redraws only when its own inputs change.
@@ -88,7 +88,7 @@ const TABS = [
 const FIRST_TAB: TabKey = TAB_KEYS[0];
 
 /** Shown when a reload ends without one of the lists; the lists shown stay as they were. */
-export const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
+const RELOAD_FAILED_MESSAGE = 'Gagal memuat data: server tidak terjangkau';
 
 export function HomeScreen() {
   const [current, setCurrent] = useState<TabKey>(FIRST_TAB);

@@ -79,15 +79,15 @@ function convertList<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T[
 
 /**
  * The listings of a list answer's text, all or nothing; throws on invalid JSON and past MAX_LIST_RECORDS, which
- * the client turns into the fallback. Photo paths are completed against `origin`. (Exported for the decoding
- * benchmark, which times exactly this.)
+ * the client turns into the fallback. Photo paths are completed against `origin`.
+ * @public The decoding benchmark (scripts/bench_decode.ts) bundles it from a source text, where no import shows.
  */
 export function readListings(text: string, origin: string): PropertyModel[] {
   return convertList(parseJson(text, MAX_LIST_RECORDS), (json) => PropertyModel.fromJson(json, origin));
 }
 
 /** The drafts of a list answer's text, by the same rules. */
-export function readDrafts(text: string, origin: string): DraftModel[] {
+function readDrafts(text: string, origin: string): DraftModel[] {
   return convertList(parseJson(text, MAX_LIST_RECORDS), (json) => DraftModel.fromJson(json, origin));
 }
 

@@ -1,6 +1,6 @@
 // The submit hook in a component of its own, with React's scheduler as in the app.
-import { until } from '@/test/held_server';
 import { deferred } from '@/test/deferred';
+import { until } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
 import { useSubmit, type Submitted } from './use_submit';
 

@@ -23,7 +23,7 @@ export interface JsonSample {
  * The member names the records read (the searched texts as the search lists them), a few that sit on every
  * object's prototype, and "ok"/"url".
  */
-export const MEMBER_NAMES = [
+const MEMBER_NAMES = [
   'id',
   ...SEARCHED_MEMBERS,
   'foto',
@@ -98,7 +98,7 @@ const exponent = fc
   .map((parts) => parts.join(''));
 
 /** Any number lexeme JSON allows. */
-export const numberLexeme: fc.Arbitrary<string> = fc.oneof(
+const numberLexeme: fc.Arbitrary<string> = fc.oneof(
   {
     arbitrary: fc.constantFrom('0', '-0', '0.0', '-0.0', '1E+400', '-1e400', '1e-400', '-1e-400', '1e3', '12.0'),
     weight: 1,

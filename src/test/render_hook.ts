@@ -5,7 +5,6 @@ import { create } from 'react-test-renderer';
 
 import type { ApiService } from '@/services/api_service';
 import { ApiContext } from '@/state/api_context';
-
 import { until } from './held_server';
 
 // Set up as the testing library sets it (the renderer warns otherwise); rendering stays concurrent.

@@ -2,7 +2,6 @@
 // name) fails here, so a change of colour stays one edit in src/theme.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
 // React Native's own colour parser: whatever it reads as a colour, the app would draw as one.
 import normalizeColor from 'react-native/Libraries/StyleSheet/normalizeColor';
 import ts from 'typescript';

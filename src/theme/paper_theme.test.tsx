@@ -1,8 +1,8 @@
 import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { NAVY_TONAL_SCHEME, theme } from './paper_theme';
 import { palette } from './palette';
+import { NAVY_TONAL_SCHEME, theme } from './paper_theme';
 
 /** What the theme was built from at start-up before the scheme was written out. */
 function computedTheme() {

@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
 import { Text } from '@/components/text';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import type { DraftModel } from '@/models/draft_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';

@@ -4,14 +4,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { Text } from '@/components/text';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { DraftModel } from '@/models/draft_model';
+import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 import { colors, radius, spacing } from '@/theme';
 import { SlotCard } from './jadwal_tab/slot_card';
-import { dayLabel, draftForSlot, isSameDay, weekDays } from '@/models/week';
 
 export interface JadwalTabProps {
   drafts: readonly DraftModel[];

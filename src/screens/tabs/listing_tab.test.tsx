@@ -4,13 +4,13 @@ import { AppIcon } from '@/components/app_icon';
 import { whatsAppWebUrl } from '@/config/settings';
 import { SEARCH_HINT } from '@/models/listing_search';
 import { PropertyModel } from '@/models/property_model';
+import { shareText } from '@/models/share_text';
 import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 import { apiWith } from '@/test/api';
-import { ListingTab } from './listing_tab';
-import { shareText } from '@/models/share_text';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 import { colors } from '@/theme';
+import { ListingTab } from './listing_tab';
 
 jest.mock('@/platform/links', () => ({
   canOpenUrl: jest.fn(),

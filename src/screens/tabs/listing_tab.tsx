@@ -4,17 +4,17 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
-import { usePullToRefresh } from '@/components/use_pull_to_refresh';
-import { useStillShown } from '@/state/use_still_shown';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
 import { OnceOpened } from '@/components/on_demand';
 import { Text } from '@/components/text';
-import type { PropertyModel } from '@/models/property_model';
-import { colors, spacing } from '@/theme';
-import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet } from '@/screens/sheets';
+import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
+import type { PropertyModel } from '@/models/property_model';
+import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet } from '@/screens/sheets';
+import { useStillShown } from '@/state/use_still_shown';
+import { colors, spacing } from '@/theme';
 import { ListingCard } from './listing_tab/card/listing_card';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
 import { kirimWhatsApp } from './listing_tab/share/whatsapp_share';

@@ -6,15 +6,15 @@ import { useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { Text } from '@/components/text';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
-import { useSubmit } from '@/state/use_submit';
-import { openExternal } from '@/platform/links';
-import { useGatewayStatus } from '@/state/gateway_status';
-import type { ReloadOutcome } from '@/state/home_data';
-import { colors, radius, spacing } from '@/theme';
 import { gatewayLine } from '@/models/gateway_line';
 import { serverLine } from '@/models/server_host';
-import { StatusTile } from './status_tab/status_tile';
 import { syncMessage } from '@/models/sync_message';
+import { openExternal } from '@/platform/links';
+import { useGatewayStatus } from '@/state/use_gateway_status';
+import type { ReloadOutcome } from '@/state/use_home_data';
+import { useSubmit } from '@/state/use_submit';
+import { colors, radius, spacing } from '@/theme';
+import { StatusTile } from './status_tab/status_tile';
 
 export interface StatusTabProps {
   /** The home screen's reload; it tells which lists the backend answered with. */

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
 import { SearchField } from '@/components/search_field';
-import { colors, spacing, weight } from '@/theme';
 import { LISTING_CATEGORIES, SEARCH_HINT, type ListingCategory } from '@/models/listing_search';
+import { colors, spacing, weight } from '@/theme';
 
 export interface ListingFilterPanelProps {
   query: string;

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
+import { renderInApp } from '@/test/render';
 import { CardPhoto } from './card_photo';
 import { ListingCard } from './listing_card';
-import { renderInApp } from '@/test/render';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 

@@ -10,7 +10,7 @@ import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/theme';
 import { photoSource } from './photo_source';
 
-export const PHOTO_HEIGHT = 190;
+const PHOTO_HEIGHT = 190;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

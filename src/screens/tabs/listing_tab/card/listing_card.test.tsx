@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
-import { ListingCard } from './listing_card';
 import { renderInApp } from '@/test/render';
+import { ListingCard } from './listing_card';
 
 beforeAll(() => AppIcon.loadFont());
 

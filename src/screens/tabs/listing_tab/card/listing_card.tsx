@@ -21,7 +21,7 @@ export interface ListingCardProps {
 }
 
 /** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
-export function descriptionForCard(fullDescription: string): string {
+function descriptionForCard(fullDescription: string): string {
   return fullDescription.replace(/\*/g, '');
 }
 

@@ -2,9 +2,9 @@
 // the text on the clipboard so the agent can paste it anywhere. A link the platform calls openable can still
 // fail to open (no handler after all, a browser that blocks the new tab); that counts as not opened and the
 // next way is tried, so the agent is never left without the text.
-import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 import type { PropertyModel } from '@/models/property_model';
 import { encodeShareText, shareText, whatsAppAppLink, whatsAppWebLink } from '@/models/share_text';
+import { canOpenUrl, copyText, openExternal, openUrl } from '@/platform/links';
 
 /** How a share ended. */
 export type ShareOutcome = 'app' | 'web' | 'copied' | 'failed';

@@ -17,7 +17,7 @@ import { DesignPreview } from './design_preview';
 /** The frames offered here, with this sheet's own names for them. */
 export const DESIGN_PICKER_TITLE = 'Pilih Frame Desain Medsos';
 
-export const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
+const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
   { id: 'bento_modern', nama: '🍱 Bento Grid 2026 (Modern)' },
   { id: 'scandinavian_warm', nama: '🌿 Scandinavian Warm (Clean)' },
   { id: 'luxury_gold', nama: '✨ Luxury Gold (Premium)' },

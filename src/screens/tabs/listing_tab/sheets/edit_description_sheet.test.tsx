@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { apiWith } from '@/test/api';
-import { EditDescriptionSheet } from './edit_description_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
+import { EditDescriptionSheet } from './edit_description_sheet';
 
 const updateListing = jest.fn();
 const api = apiWith({ updateListing });

@@ -2,8 +2,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
+import { ChoiceChip } from '@/components/choice_chip';
+import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { SpinnerButton } from '@/components/spinner_button';
 import { Text } from '@/components/text';
@@ -12,15 +13,14 @@ import type { PropertyModel } from '@/models/property_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, weight } from '@/theme';
-import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
 export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
 
-export const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
+const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
 
 /** The frames a post can be scheduled with, under this sheet's own (shorter) names. */
-export const SCHEDULE_STYLES: readonly DropDownOption[] = [
+const SCHEDULE_STYLES: readonly DropDownOption[] = [
   { value: 'bento_modern', label: '🍱 Bento Grid 2026 (Rekomendasi)' },
   { value: 'scandinavian_warm', label: '🌿 Scandinavian Warm' },
   { value: 'luxury_gold', label: '✨ Luxury Gold' },

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { apiWith } from '@/test/api';
-import { ScheduleSheet } from './schedule_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
+import { ScheduleSheet } from './schedule_sheet';
 
 const scheduleListing = jest.fn();
 

@@ -4,7 +4,7 @@ import { buildSettings } from '@/config/settings';
 import { createApiService, type ApiService } from '@/services/api_service';
 import { startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
-import { useHomeData, type HomeDataOptions, type ReloadOutcome } from './home_data';
+import { useHomeData, type HomeDataOptions, type ReloadOutcome } from './use_home_data';
 
 let server: HeldServer;
 let api: ApiService;

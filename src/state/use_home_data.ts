@@ -21,7 +21,7 @@ export interface ReloadOutcome {
   drafts: boolean;
 }
 
-export function reachedBoth(outcome: ReloadOutcome): boolean {
+function reachedBoth(outcome: ReloadOutcome): boolean {
   return outcome.listings && outcome.drafts;
 }
 

@@ -3,7 +3,7 @@ import { buildSettings } from '@/config/settings';
 import { createApiService, type ApiService } from '@/services/api_service';
 import { startHeldServer, until, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
-import { useGatewayStatus } from './gateway_status';
+import { useGatewayStatus } from './use_gateway_status';
 
 let server: HeldServer;
 let api: ApiService;
