@@ -159,10 +159,9 @@ export interface BottomSheetProps {
   /** The sheet's title, which names its dialog for screen readers. */
   title: string;
   children: ReactNode;
-  testID?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, heightFraction, title, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, heightFraction, title, children }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
@@ -232,7 +231,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
           accessibilityLabel="Tutup lembar"
           testID="sheet-backdrop"
         />
-        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID={testID ?? 'sheet'}>
+        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID="sheet">
           <SheetContext.Provider value={context}>
             <MessageHost style={heightFraction === undefined ? styles.hostAuto : styles.hostFill}>
               <View {...panResponder.panHandlers} style={styles.handleArea} testID="sheet-handle">

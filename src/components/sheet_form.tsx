@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { IconName } from './app_icon';
 import { SheetHeader, SheetScrollView } from './bottom_sheet';
 import { KeepClearOfMessages } from './message_host';
-import { SpinnerButton } from './spinner_button';
+import { Button } from './button';
 import { colors, spacing, type, weight } from '@/theme';
 
 export interface SheetFormProps {
@@ -30,7 +30,7 @@ export function SheetForm({ title, icon, onClose, submitLabel, onSubmit, busy, c
       </SheetScrollView>
       {/* A message about the send (a missing field, a failure) shows above the button, which stays in reach. */}
       <KeepClearOfMessages style={styles.submit}>
-        <SpinnerButton label={submitLabel} onPress={onSubmit} busy={busy} />
+        <Button label={submitLabel} onPress={onSubmit} busy={busy} />
       </KeepClearOfMessages>
     </>
   );

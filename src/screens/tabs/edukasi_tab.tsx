@@ -8,7 +8,7 @@ import { AppIcon } from '@/components/app_icon';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
+import { Button } from '@/components/button';
 import { StatusBadge } from '@/components/status_badge';
 import type { DraftModel } from '@/models/draft_model';
 import { useApi } from '@/state/api_context';
@@ -122,7 +122,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
         </View>
       )}
 
-      <SpinnerButton
+      <Button
         label="Generate Topik Baru dengan AI"
         icon="creation"
         color={colors.primary}

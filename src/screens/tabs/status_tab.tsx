@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
+import { Button } from '@/components/button';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import { useSubmit } from '@/state/use_submit';
 import { openExternal } from '@/platform/links';
@@ -77,7 +77,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         <StatusTile icon="server" title="AI Engine Server (VPS)" subtitle={serverLine(baseUrl)} isActive />
       </View>
 
-      <SpinnerButton
+      <Button
         label="Sinkronisasi Ulang Data"
         icon="sync"
         mode="outlined"
@@ -85,7 +85,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         onPress={() => void sinkronisasi()}
         busy={isSyncing}
       />
-      <SpinnerButton
+      <Button
         label="Buka Dashboard Web Lengkap"
         icon="open-in-new"
         color={colors.primary}

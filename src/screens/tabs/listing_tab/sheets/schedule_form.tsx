@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ChoiceChip } from '@/components/choice_chip';
 import { SheetHeader } from '@/components/bottom_sheet';
 import { KeepClearOfMessages, useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
+import { Button } from '@/components/button';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
 import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, type, weight } from '@/theme';
-import { StyleDropDown, type DropDownOption } from '@/components/drop_down';
+import { DropDown, type DropDownOption } from '@/components/drop_down';
 
 /** The board's daily slots without the one reserved for the education series. */
 export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
@@ -89,7 +89,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
           })}
         </View>
         <Text style={styles.heading}>Frame:</Text>
-        <StyleDropDown
+        <DropDown
           options={SCHEDULE_STYLES}
           value={selectedStyle}
           onChange={setSelectedStyle}
@@ -100,7 +100,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
         />
       </ScrollView>
       <KeepClearOfMessages style={styles.send}>
-        <SpinnerButton label="🚀 Jadwalkan Sekarang" onPress={() => void prosesJadwalkan()} busy={isSending} />
+        <Button label="🚀 Jadwalkan Sekarang" onPress={() => void prosesJadwalkan()} busy={isSending} />
       </KeepClearOfMessages>
     </>
   );
