@@ -13,7 +13,6 @@ import { colors, spacing, type, weight } from '@/theme';
 export interface SheetFormProps {
   title: string;
   icon?: IconName;
-  onClose: () => void;
   submitLabel: string;
   onSubmit: () => void;
   busy: boolean;
@@ -21,10 +20,10 @@ export interface SheetFormProps {
   children: ReactNode;
 }
 
-export function SheetForm({ title, icon, onClose, submitLabel, onSubmit, busy, children }: SheetFormProps) {
+export function SheetForm({ title, icon, submitLabel, onSubmit, busy, children }: SheetFormProps) {
   return (
     <>
-      <SheetHeader title={title} onClose={onClose} icon={icon} />
+      <SheetHeader title={title} icon={icon} />
       <SheetScrollView style={styles.scroll} contentContainerStyle={styles.fields}>
         {children}
       </SheetScrollView>

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet, useCloseSheet } from '@/components/bottom_sheet';
 import { ChoiceChip } from '@/components/choice_chip';
 import { FormField } from '@/components/form_field';
 import { useMessage } from '@/components/message_host';
@@ -12,12 +13,13 @@ import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { colors, lineHeight, spacing, type, weight } from '@/theme';
 
-export const ADD_LISTING_TITLE = 'Tambah Listing Baru';
+const ADD_LISTING_TITLE = 'Tambah Listing Baru';
 
-export interface AddListingFormProps {
+export interface AddListingSheetProps {
+  visible: boolean;
   onClose: () => void;
-  /** Runs after the backend stored the listing. */
-  onSaved: () => void;
+  /** The home screen's reload; started without waiting after a successful save. */
+  onRefresh: () => Promise<void>;
 }
 
 const KINDS: readonly { kind: ListingKind; label: string }[] = [
@@ -32,7 +34,26 @@ const DESCRIPTION_HINT =
   '• Kondisi (Full Furnished, AC 4 unit, Horden)\n' +
   '• Legalitas & Daya Listrik';
 
-export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
+export function AddListingSheet({ visible, onClose, onRefresh }: AddListingSheetProps) {
+  // The opener's host: the confirmation shows after the sheet has gone, over the home screen.
+  const homeMessenger = useMessage();
+
+  const onSaved = () => {
+    void onRefresh();
+    homeMessenger.show('Listing baru berhasil ditambahkan ke database!', 'success');
+  };
+
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose} heightFraction={0.9} title={ADD_LISTING_TITLE}>
+      {/* Mounted only while open: nothing typed survives from one opening to the next. */}
+      {visible && <AddListingForm onSaved={onSaved} />}
+    </BottomSheet>
+  );
+}
+
+/** `onSaved` runs after the backend stored the listing, when the sheet has already closed. */
+function AddListingForm({ onSaved }: { onSaved: () => void }) {
+  const close = useCloseSheet();
   // Inside the sheet: its messages show above the sheet, not behind it.
   const messenger = useMessage();
   const [judul, setJudul] = useState('');
@@ -56,6 +77,7 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
     });
     if (!saved.answered) return;
     if (saved.answer) {
+      close();
       onSaved();
     } else {
       messenger.show('Gagal menyimpan listing baru');
@@ -66,7 +88,6 @@ export function AddListingForm({ onClose, onSaved }: AddListingFormProps) {
     <SheetForm
       title={ADD_LISTING_TITLE}
       icon="plus-circle"
-      onClose={onClose}
       submitLabel="Simpan Listing ke Database"
       onSubmit={() => void simpan()}
       busy={isSaving}

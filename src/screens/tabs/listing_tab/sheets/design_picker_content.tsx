@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppIcon } from '@/components/app_icon';
-import { SheetHeader } from '@/components/bottom_sheet';
+import { BottomSheet, SheetHeader } from '@/components/bottom_sheet';
 import { CheckChip } from '@/components/check_chip';
 import { DEFAULT_STYLE_ID } from '@/models/catalog';
 import type { PropertyModel } from '@/models/property_model';
@@ -14,9 +14,9 @@ import { useApi } from '@/state/api_context';
 import { colors, radius, spacing, weight } from '@/theme';
 import { DesignPreview } from './design_preview';
 
-/** The frames offered here, with this sheet's own names for them. */
-export const DESIGN_PICKER_TITLE = 'Pilih Frame Desain Medsos';
+const DESIGN_PICKER_TITLE = 'Pilih Frame Desain Medsos';
 
+/** The frames offered here, with this sheet's own names for them. */
 export const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
   { id: 'bento_modern', nama: '🍱 Bento Grid 2026 (Modern)' },
   { id: 'scandinavian_warm', nama: '🌿 Scandinavian Warm (Clean)' },
@@ -25,7 +25,23 @@ export const DESIGN_STYLES: readonly { id: string; nama: string }[] = [
   { id: 'cinematic_dark', nama: '🎬 Cinematic Dark (Eksklusif)' },
 ];
 
-export function DesignPickerContent({ listing, onClose }: { listing: PropertyModel; onClose: () => void }) {
+export interface DesignPickerSheetProps {
+  visible: boolean;
+  listing: PropertyModel | null;
+  onClose: () => void;
+}
+
+export function DesignPickerSheet({ visible, listing, onClose }: DesignPickerSheetProps) {
+  const open = visible && listing !== null;
+  return (
+    <BottomSheet visible={open} onDismiss={onClose} heightFraction={0.85} title={DESIGN_PICKER_TITLE}>
+      {/* Mounted only while open: every opening starts again at the default style. */}
+      {open && <DesignPickerContent listing={listing} />}
+    </BottomSheet>
+  );
+}
+
+function DesignPickerContent({ listing }: { listing: PropertyModel }) {
   const api = useApi();
   const [selectedStyle, setSelectedStyle] = useState<string>(DEFAULT_STYLE_ID);
   const previewUrl = api.getDesignPreviewUrl(listing.id, selectedStyle);
@@ -33,7 +49,7 @@ export function DesignPickerContent({ listing, onClose }: { listing: PropertyMod
 
   return (
     <>
-      <SheetHeader title={DESIGN_PICKER_TITLE} onClose={onClose} />
+      <SheetHeader title={DESIGN_PICKER_TITLE} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {DESIGN_STYLES.map((style) => {

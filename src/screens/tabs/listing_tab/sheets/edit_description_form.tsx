@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomSheet, useCloseSheet } from '@/components/bottom_sheet';
 import { FormField } from '@/components/form_field';
 import { useMessage } from '@/components/message_host';
 import { FormHeading, SheetForm } from '@/components/sheet_form';
@@ -11,17 +12,31 @@ import { useApi } from '@/state/api_context';
 import { useSubmit } from '@/state/use_submit';
 import { spacing } from '@/theme';
 
-export const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
+const EDIT_DESCRIPTION_TITLE = 'Edit Deskripsi Properti';
 
-export interface EditDescriptionFormProps {
-  listing: PropertyModel;
+export interface EditDescriptionSheetProps {
+  visible: boolean;
+  /** The listing being edited; the form is filled from it each time the sheet opens. */
+  listing: PropertyModel | null;
   onClose: () => void;
+  /** Runs once after a successful save, when the sheet has already closed. */
   onSuccess: () => void;
 }
 
 const DESCRIPTION_HINT = 'Masukkan deskripsi properti (kamar tidur, luas tanah/bangunan, AC, sertifikat, dsb)...';
 
-export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescriptionFormProps) {
+export function EditDescriptionSheet({ visible, listing, onClose, onSuccess }: EditDescriptionSheetProps) {
+  const open = visible && listing !== null;
+  return (
+    <BottomSheet visible={open} onDismiss={onClose} heightFraction={0.88} title={EDIT_DESCRIPTION_TITLE}>
+      {/* Mounted only while open, so every opening starts from the listing as it is then. */}
+      {open && <EditDescriptionForm listing={listing} onSuccess={onSuccess} />}
+    </BottomSheet>
+  );
+}
+
+function EditDescriptionForm({ listing, onSuccess }: { listing: PropertyModel; onSuccess: () => void }) {
+  const close = useCloseSheet();
   const messenger = useMessage();
   // The price starts from the stored text, not the displayed one, so saving adds no "Rp ".
   const [judul, setJudul] = useState(listing.judul);
@@ -51,7 +66,7 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
     });
     if (!saved.answered) return;
     if (saved.answer) {
-      onClose();
+      close();
       onSuccess();
     } else {
       messenger.show('Gagal menyimpan perubahan');
@@ -61,7 +76,6 @@ export function EditDescriptionForm({ listing, onClose, onSuccess }: EditDescrip
   return (
     <SheetForm
       title={EDIT_DESCRIPTION_TITLE}
-      onClose={onClose}
       submitLabel="Simpan Perubahan ke Database"
       onSubmit={() => void simpan()}
       busy={isSaving}

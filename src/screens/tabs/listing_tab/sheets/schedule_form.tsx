@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
-import { SheetHeader } from '@/components/bottom_sheet';
+import { BottomSheet, SheetHeader, useCloseSheet } from '@/components/bottom_sheet';
 import { KeepClearOfMessages, useMessage } from '@/components/message_host';
 import { Button } from '@/components/button';
 import { DEFAULT_STYLE_ID, EDUKASI_SLOT, TIME_SLOTS } from '@/models/catalog';
@@ -13,9 +13,9 @@ import { useSubmit } from '@/state/use_submit';
 import { colors, spacing, type, weight } from '@/theme';
 import { DropDown, type DropDownOption } from '@/components/drop_down';
 
-/** The board's daily slots without the one reserved for the education series. */
-export const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
+const SCHEDULE_TITLE = 'Jadwalkan ke Medsos';
 
+/** The board's daily slots without the one reserved for the education series. */
 export const JAM_OPTIONS: readonly string[] = TIME_SLOTS.filter((slot) => slot !== EDUKASI_SLOT);
 
 /** The frames a post can be scheduled with, under this sheet's own (shorter) names. */
@@ -26,13 +26,26 @@ export const SCHEDULE_STYLES: readonly DropDownOption[] = [
   { value: 'minimalist_cream', label: '☕ Minimalist Cream' },
 ];
 
-export interface ScheduleFormProps {
-  listing: PropertyModel;
+export interface ScheduleSheetProps {
+  visible: boolean;
+  listing: PropertyModel | null;
   onClose: () => void;
+  /** Runs once after the backend accepted the schedule, when the sheet has already closed. */
   onSuccess: () => void;
 }
 
-export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps) {
+export function ScheduleSheet({ visible, listing, onClose, onSuccess }: ScheduleSheetProps) {
+  const open = visible && listing !== null;
+  // No height of its own: the sheet is as tall as its content, within the usual limit.
+  return (
+    <BottomSheet visible={open} onDismiss={onClose} title={SCHEDULE_TITLE}>
+      {open && <ScheduleForm listing={listing} onSuccess={onSuccess} />}
+    </BottomSheet>
+  );
+}
+
+function ScheduleForm({ listing, onSuccess }: { listing: PropertyModel; onSuccess: () => void }) {
+  const close = useCloseSheet();
   const messenger = useMessage();
   const [selectedJam, setSelectedJam] = useState<string>(JAM_OPTIONS[0]);
   const [selectedStyle, setSelectedStyle] = useState<string>(DEFAULT_STYLE_ID);
@@ -46,7 +59,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
     const scheduled = await submit(() => api.scheduleListing(listing.id, selectedJam, selectedStyle));
     if (!scheduled.answered) return;
     if (scheduled.answer) {
-      onClose();
+      close();
       onSuccess();
     } else {
       messenger.show('Gagal menjadwalkan listing');
@@ -55,7 +68,7 @@ export function ScheduleForm({ listing, onClose, onSuccess }: ScheduleFormProps)
 
   return (
     <>
-      <SheetHeader title={SCHEDULE_TITLE} onClose={onClose} />
+      <SheetHeader title={SCHEDULE_TITLE} />
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
