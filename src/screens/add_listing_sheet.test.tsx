@@ -7,7 +7,7 @@ import { buildSettings } from '@/config/settings';
 import { createApiService } from '@/services/api_service';
 import { apiWith } from '@/test/api';
 import { platformFetch } from '@/services/http_transport';
-import { AddListingSheet } from './add_listing_form';
+import { AddListingSheet } from './add_listing_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 import { colors } from '@/theme';

@@ -39,7 +39,7 @@ jest.mock('./tabs/listing_tab', () => ({ ListingTab: mockProbe('listing') }));
 jest.mock('./tabs/jadwal_tab', () => ({ JadwalTab: mockProbe('jadwal') }));
 jest.mock('./tabs/edukasi_tab', () => ({ EdukasiTab: mockProbe('edukasi') }));
 jest.mock('./tabs/status_tab', () => ({ StatusTab: mockProbe('status') }));
-jest.mock('./add_listing_form', () => ({
+jest.mock('./add_listing_sheet', () => ({
   AddListingSheet: (props: { onRefresh: () => Promise<unknown> }) => {
     mockReloads['add-listing sheet'] = props.onRefresh;
     return null;

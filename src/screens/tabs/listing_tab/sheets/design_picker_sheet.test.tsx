@@ -4,7 +4,7 @@ import { AppIcon } from '@/components/app_icon';
 import { baseUrl } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
-import { DesignPickerSheet } from './design_picker_content';
+import { DesignPickerSheet } from './design_picker_sheet';
 import { renderInApp } from '@/test/render';
 
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(false)) }));

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppIcon } from '@/components/app_icon';
 import { PropertyModel } from '@/models/property_model';
 import { apiWith } from '@/test/api';
-import { EditDescriptionSheet } from './edit_description_form';
+import { EditDescriptionSheet } from './edit_description_sheet';
 import { deferred } from '@/test/deferred';
 import { renderInApp } from '@/test/render';
 
