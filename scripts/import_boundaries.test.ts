@@ -14,11 +14,11 @@ async function restrictedImports(filePath: string, code: string): Promise<number
 }
 
 test.each([
-  ['src/models/probe.ts', "import { SpinnerButton } from '@/components/spinner_button';", 1],
+  ['src/models/probe.ts', "import { Button } from '@/components/button';", 1],
   ['src/services/probe.ts', "import { HomeScreen } from '@/screens/home_screen';", 1],
   ['src/state/probe.ts', "import { BottomSheet } from '@/components/bottom_sheet';", 1],
   ['src/config/probe.ts', "import { ListingTab } from '@/screens/tabs/listing_tab';", 1],
-  ['src/state/probe.test.ts', "import { SpinnerButton } from '@/components/spinner_button';", 1],
+  ['src/state/probe.test.ts', "import { Button } from '@/components/button';", 1],
   ['scripts/probe.ts', "import { HomeScreen } from '../src/screens/home_screen';", 1],
   ['demo-backend/probe.ts', "import { HomeScreen } from '../src/screens/home_screen';", 1],
   ['src/screens/tabs/probe.ts', "import { ApiService } from '../../services/api_service';", 1],

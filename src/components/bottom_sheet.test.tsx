@@ -36,7 +36,7 @@ const screenHeight = Dimensions.get('window').height;
 function Sheet({ heightFraction, onDismiss }: { heightFraction?: number; onDismiss: () => void }) {
   return (
     <BottomSheet visible onDismiss={onDismiss} heightFraction={heightFraction} title="Edit Deskripsi Properti">
-      <SheetHeader title="Edit Deskripsi Properti" onClose={onDismiss} />
+      <SheetHeader title="Edit Deskripsi Properti" />
       <SheetScrollView style={{ flex: 1 }} testID="sheet-scroll">
         <TextInput accessibilityLabel="Judul Listing" />
         <View style={{ height: 900 }} />
@@ -179,7 +179,7 @@ describe('the backdrop', () => {
         <>
           <View testID="toggle" onTouchEnd={() => setOpen((o) => !o)} />
           <BottomSheet visible={open} onDismiss={onDismiss} title="Jadwalkan ke Medsos">
-            <SheetHeader title="Jadwalkan ke Medsos" onClose={() => setOpen(false)} />
+            <SheetHeader title="Jadwalkan ke Medsos" />
           </BottomSheet>
         </>
       );
@@ -198,7 +198,7 @@ test("Android's back button closes the sheet: the modal's request to close dismi
     const [open, setOpen] = useState(true);
     return (
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} title="Jadwalkan ke Medsos">
-        <SheetHeader title="Jadwalkan ke Medsos" onClose={() => setOpen(false)} />
+        <SheetHeader title="Jadwalkan ke Medsos" />
       </BottomSheet>
     );
   }

@@ -147,9 +147,16 @@ interface SheetContextValue {
   /** Drag handlers of the handle, also laid on the header, so the whole top of the sheet can be swiped. */
   dragHandlers: GestureResponderHandlers | null;
   keyboard: KeyboardFrame | null;
+  /** The sheet's own dismissal, for its close button and for a form that is done. */
+  close: () => void;
 }
 
-const SheetContext = createContext<SheetContextValue>({ dragHandlers: null, keyboard: null });
+const SheetContext = createContext<SheetContextValue>({ dragHandlers: null, keyboard: null, close: () => {} });
+
+/** Closes the sheet this is rendered in, as its close button does. */
+export function useCloseSheet(): () => void {
+  return useContext(SheetContext).close;
+}
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -159,10 +166,9 @@ export interface BottomSheetProps {
   /** The sheet's title, which names its dialog for screen readers. */
   title: string;
   children: ReactNode;
-  testID?: string;
 }
 
-export function BottomSheet({ visible, onDismiss, heightFraction, title, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, heightFraction, title, children }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
@@ -173,6 +179,8 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
   useEffect(() => {
     dismissRef.current = onDismiss;
   });
+  // Stable, so the sheet's content does not render again when its opener passes a new function.
+  const close = useCallback(() => dismissRef.current(), []);
   const openedAt = useRef(0);
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
@@ -205,7 +213,10 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
     heightFraction,
     keyboardOverlap: keyboardOverlap(keyboard, root.height),
   });
-  const context = useMemo(() => ({ dragHandlers: panResponder.panHandlers, keyboard }), [panResponder, keyboard]);
+  const context = useMemo(
+    () => ({ dragHandlers: panResponder.panHandlers, keyboard, close }),
+    [panResponder, keyboard, close],
+  );
 
   const pressBackdrop = () => {
     if (Date.now() - openedAt.current >= BACKDROP_OPENING_GUARD_MS) onDismiss();
@@ -232,7 +243,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
           accessibilityLabel="Tutup lembar"
           testID="sheet-backdrop"
         />
-        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID={testID ?? 'sheet'}>
+        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID="sheet">
           <SheetContext.Provider value={context}>
             <MessageHost style={heightFraction === undefined ? styles.hostAuto : styles.hostFill}>
               <View {...panResponder.panHandlers} style={styles.handleArea} testID="sheet-handle">
@@ -248,15 +259,15 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
 }
 
 /** The title row of a sheet: optional icon, large bold title, and a close button that always works. */
-export function SheetHeader({ title, onClose, icon }: { title: string; onClose: () => void; icon?: IconName }) {
-  const { dragHandlers } = useContext(SheetContext);
+export function SheetHeader({ title, icon }: { title: string; icon?: IconName }) {
+  const { dragHandlers, close } = useContext(SheetContext);
   return (
     <View {...dragHandlers} style={styles.header} testID="sheet-header">
       {icon && <AppIcon name={icon} size={26} color={colors.text} />}
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
-      <IconButton icon="close" onPress={onClose} accessibilityLabel="Tutup" iconColor={colors.text} />
+      <IconButton icon="close" onPress={close} accessibilityLabel="Tutup" iconColor={colors.text} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ export interface DropDownOption {
   label: string;
 }
 
-export interface StyleDropDownProps {
+export interface DropDownProps {
   options: readonly DropDownOption[];
   value: string;
   onChange: (value: string) => void;
@@ -24,7 +24,7 @@ export interface StyleDropDownProps {
   onOpen?: () => void;
 }
 
-export function StyleDropDown({ options, value, onChange, accessibilityLabel, onOpen }: StyleDropDownProps) {
+export function DropDown({ options, value, onChange, accessibilityLabel, onOpen }: DropDownProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const current = options.find((option) => option.value === value);

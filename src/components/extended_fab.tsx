@@ -1,6 +1,6 @@
 // The extended floating button of the home screen: an icon and a bold label on the accent colour. Phones draw
 // the toolkit's; the browser draws its own of the same size and look (extended_fab.web.tsx).
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { colors, weight } from '@/theme';
@@ -11,17 +11,15 @@ export interface ExtendedFabProps {
   icon: IconName;
   label: string;
   onPress: () => void;
-  /** Where it floats. */
-  style?: StyleProp<ViewStyle>;
 }
 
-export function ExtendedFab({ icon, label, onPress, style }: ExtendedFabProps) {
+export function ExtendedFab({ icon, label, onPress }: ExtendedFabProps) {
   return (
     <FAB
       icon={icon}
       label={label}
       onPress={onPress}
-      style={[styles.fab, style]}
+      style={styles.fab}
       color={colors.onAccent}
       uppercase={false}
       accessibilityLabel={label}

@@ -1,6 +1,6 @@
 // The browser's extended floating button (phones use the toolkit's, extended_fab.tsx): 56 px high, rounded
 // 16 px, the toolkit's level-3 shadow, a 24 px icon and a bold label.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, materialType, radius, shadow, spacing, weight } from '@/theme';
 import { AppIcon, type IconName } from './app_icon';
@@ -9,12 +9,11 @@ export interface ExtendedFabProps {
   icon: IconName;
   label: string;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
 }
 
-export function ExtendedFab({ icon, label, onPress, style }: ExtendedFabProps) {
+export function ExtendedFab({ icon, label, onPress }: ExtendedFabProps) {
   return (
-    <View style={[styles.surface, style]}>
+    <View style={styles.surface}>
       <Pressable
         role="button"
         aria-label={label}

@@ -7,13 +7,12 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, spacing, type, weight } from '@/theme';
 import type { IconName } from './app_icon';
 import { SheetHeader, SheetScrollView } from './bottom_sheet';
+import { Button } from './button';
 import { KeepClearOfMessages } from './message_host';
-import { SpinnerButton } from './spinner_button';
 
 export interface SheetFormProps {
   title: string;
   icon?: IconName;
-  onClose: () => void;
   submitLabel: string;
   onSubmit: () => void;
   busy: boolean;
@@ -21,16 +20,16 @@ export interface SheetFormProps {
   children: ReactNode;
 }
 
-export function SheetForm({ title, icon, onClose, submitLabel, onSubmit, busy, children }: SheetFormProps) {
+export function SheetForm({ title, icon, submitLabel, onSubmit, busy, children }: SheetFormProps) {
   return (
     <>
-      <SheetHeader title={title} onClose={onClose} icon={icon} />
+      <SheetHeader title={title} icon={icon} />
       <SheetScrollView style={styles.scroll} contentContainerStyle={styles.fields}>
         {children}
       </SheetScrollView>
       {/* A message about the send (a missing field, a failure) shows above the button, which stays in reach. */}
       <KeepClearOfMessages style={styles.submit}>
-        <SpinnerButton label={submitLabel} onPress={onSubmit} busy={busy} />
+        <Button label={submitLabel} onPress={onSubmit} busy={busy} />
       </KeepClearOfMessages>
     </>
   );

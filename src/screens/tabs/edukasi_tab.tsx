@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { Button } from '@/components/button';
 import { CenteredSpinner } from '@/components/centered_spinner';
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
 import { StatusBadge } from '@/components/status_badge';
 import { Text } from '@/components/text';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
@@ -135,7 +135,7 @@ export function EdukasiTab({ drafts, isLoading, onRefresh }: EdukasiTabProps) {
         </View>
       )}
 
-      <SpinnerButton
+      <Button
         label="Generate Topik Baru dengan AI"
         icon="creation"
         color={colors.primary}

@@ -2,8 +2,8 @@
 // two ways out: re-synchronise everything, or open the full web dashboard.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/button';
 import { useMessage } from '@/components/message_host';
-import { SpinnerButton } from '@/components/spinner_button';
 import { Text } from '@/components/text';
 import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
 import { gatewayLine } from '@/models/gateway_line';
@@ -82,7 +82,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         <StatusTile icon="server" title="AI Engine Server (VPS)" subtitle={serverLine(baseUrl)} isActive />
       </View>
 
-      <SpinnerButton
+      <Button
         label="Sinkronisasi Ulang Data"
         icon="sync"
         mode="outlined"
@@ -90,7 +90,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
         onPress={() => void sinkronisasi()}
         busy={isSyncing}
       />
-      <SpinnerButton
+      <Button
         label="Buka Dashboard Web Lengkap"
         icon="open-in-new"
         color={colors.primary}

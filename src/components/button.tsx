@@ -1,39 +1,34 @@
-// A full-width action button that turns into a small white spinner while its request runs. It stays in its own
-// colour while busy (a greyed-out button would hide the white spinner) and ignores presses until done.
+// The app's action button: full width, filled or outlined, with an icon before its label if asked. While its
+// request runs it turns into a small spinner and ignores presses; it stays in its own colour meanwhile (a
+// greyed-out button would hide the white spinner).
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing, type, weight } from '@/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { Spinner } from './spinner';
 
-export interface SpinnerButtonProps {
+export interface ButtonProps {
   label: string;
   onPress: () => void;
   busy?: boolean;
   icon?: IconName;
-  iconColor?: string;
   /** Fill of a contained button, border of an outlined one. */
   color?: string;
-  textColor?: string;
   mode?: 'contained' | 'outlined';
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-export function SpinnerButton({
+export function Button({
   label,
   onPress,
   busy = false,
   icon,
-  iconColor,
   color = colors.primary,
-  textColor,
   mode = 'contained',
   style,
-  testID,
-}: SpinnerButtonProps) {
+}: ButtonProps) {
   const contained = mode === 'contained';
-  const foreground = textColor ?? (contained ? colors.onPrimary : color);
+  const foreground = contained ? colors.onPrimary : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +39,6 @@ export function SpinnerButton({
       aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
-      testID={testID}
       style={({ pressed }) => [
         styles.button,
         contained
@@ -58,7 +52,7 @@ export function SpinnerButton({
         <Spinner size="small" color={contained ? colors.onPrimary : color} testID="button-spinner" />
       ) : (
         <View style={styles.content}>
-          {icon && <AppIcon name={icon} size={20} color={iconColor ?? foreground} />}
+          {icon && <AppIcon name={icon} size={20} color={foreground} />}
           <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>
