@@ -17,13 +17,17 @@ export default async function globalSetup(): Promise<void> {
   // The build is served first, so the demo backend knows the one origin whose pages may use its answers.
   const web = await serveStatic(E2E_BUILD_DIR, 0);
   try {
-    const backend = await startDemoBackend({ port: 0, appOrigins: [web.url] });
+    // A free port for a journey that serves a build of its own (a next release): the backend answers it too.
+    const spare = await serveStatic(E2E_BUILD_DIR, 0);
+    await spare.close();
+    const backend = await startDemoBackend({ port: 0, appOrigins: [web.url, spare.url] });
     (globalThis as Record<string, unknown>).__e2eServers = [backend, web];
     if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_BUILD_DIR}/index.html`))) {
       buildWeb(E2E_BUILD_DIR, backend.url);
     }
     process.env.E2E_BACKEND_URL = backend.url;
     process.env.E2E_WEB_URL = web.url;
+    process.env.E2E_SPARE_WEB_URL = spare.url;
   } catch (error) {
     const servers = ((globalThis as Record<string, unknown>).__e2eServers ?? [web]) as { close(): Promise<void> }[];
     await Promise.all(servers.map((server) => server.close()));

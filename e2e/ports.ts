@@ -8,3 +8,5 @@ function fromSetup(name: string, value: string | undefined): string {
 
 export const E2E_BACKEND_URL = fromSetup('E2E_BACKEND_URL', process.env.E2E_BACKEND_URL);
 export const E2E_WEB_URL = fromSetup('E2E_WEB_URL', process.env.E2E_WEB_URL);
+/** A second origin the demo backend answers, kept free for a journey that serves a build of its own there. */
+export const E2E_SPARE_WEB_URL = fromSetup('E2E_SPARE_WEB_URL', process.env.E2E_SPARE_WEB_URL);

@@ -11,7 +11,7 @@ import { appFiles, cacheName, writeAppShell } from '../scripts/web/app_shell';
 import { colors } from '../src/theme/roles';
 import { findChromium } from './chromium_path';
 import { E2E_BUILD_DIR } from './global_setup';
-import { E2E_WEB_URL } from './ports';
+import { E2E_SPARE_WEB_URL, E2E_WEB_URL } from './ports';
 import { backend, PHONE_VIEWPORT, tab, waitUntil } from './support';
 
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';
@@ -212,7 +212,8 @@ describe('a new build', () => {
 
   beforeEach(async () => {
     work = mkdtempSync(join(tmpdir(), 'tarvela-next-build-'));
-    server = await serveStatic(E2E_BUILD_DIR, 0);
+    // On the one other origin the demo backend answers: this journey's build is served where no other is.
+    server = await serveStatic(E2E_BUILD_DIR, Number(new URL(E2E_SPARE_WEB_URL).port));
   });
   afterEach(async () => {
     await server.close();

@@ -16,7 +16,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type GestureResponderHandlers,
@@ -30,9 +29,10 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedField } from '@/platform/focused_field';
-import { colors, layout, radius, spacing, type, weight } from '@/theme';
+import { colors, layout, radius, spacing } from '@/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { MessageHost } from './message_host';
+import { Text } from './text';
 import { useBackClose } from './use_back_close';
 import { useKeyboardFrame, type KeyboardFrame } from './use_keyboard_frame';
 
@@ -264,7 +264,7 @@ export function SheetHeader({ title, icon }: { title: string; icon?: IconName })
   return (
     <View {...dragHandlers} style={styles.header} testID="sheet-header">
       {icon && <AppIcon name={icon} size={26} color={colors.text} />}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <Text variant="headlineLarge" style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <IconButton icon="close" onPress={close} accessibilityLabel="Tutup" iconColor={colors.text} />
@@ -348,5 +348,5 @@ const styles = StyleSheet.create({
   contentFill: { flex: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   contentAuto: { flexShrink: 1, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
-  title: { flex: 1, fontSize: type.headlineLarge, fontWeight: weight.bold, color: colors.text },
+  title: { flex: 1 },
 });

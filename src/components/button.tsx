@@ -1,11 +1,12 @@
 // The app's action button: full width, filled or outlined, with an icon before its label if asked. While its
 // request runs it turns into a small spinner and ignores presses; it stays in its own colour meanwhile (a
 // greyed-out button would hide the white spinner).
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { Spinner } from './spinner';
+import { Text } from './text';
 
 export interface ButtonProps {
   label: string;
@@ -53,7 +54,7 @@ export function Button({
       ) : (
         <View style={styles.content}>
           {icon && <AppIcon name={icon} size={20} color={foreground} />}
-          <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+          <Text variant="bodyLarge" weight="bold" style={{ color: foreground }} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -73,5 +74,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  label: { fontWeight: weight.bold, fontSize: type.bodyLarge },
 });

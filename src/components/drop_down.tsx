@@ -2,11 +2,12 @@
 // a menu drawn in the app's portal layer would end up behind it; unfolding inside the sheet works the same on
 // phones and in the browser.
 import { useId, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors, radius, spacing, type, weight } from '@/theme';
+import { colors, radius, spacing, weight } from '@/theme';
 import { AppIcon } from './app_icon';
+import { Text } from './text';
 import { useBackClose } from './use_back_close';
 
 export interface DropDownOption {
@@ -46,7 +47,7 @@ export function DropDown({ options, value, onChange, accessibilityLabel, onOpen 
         {...controls(open ? listId : undefined)}
         style={[styles.field, open && styles.fieldOpen]}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text variant="bodyLarge" style={styles.value} numberOfLines={1}>
           {current?.label ?? ''}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.textBody} />
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   },
   // The border grows by one on each side; the padding gives that back, so the text does not move.
   fieldOpen: { borderColor: colors.outlineFocused, borderWidth: 2, paddingHorizontal: FIELD_PADDING - 1 },
-  value: { flex: 1, fontSize: type.bodyLarge, color: colors.text },
+  value: { flex: 1 },
   list: {
     marginTop: spacing.xxxs,
     borderWidth: 1,

@@ -9,10 +9,12 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | null = null;
   return () =>
-    (loaded ??= new Promise<void>((painted) =>
+    (loaded ??= new Promise<void>((painted) => {
+      // The page prerendered at build time has no frames to wait for: it takes the code at once.
+      if (typeof requestAnimationFrame !== 'function') return painted();
       // A frame's callbacks run before it is painted; a task queued from one runs after.
-      requestAnimationFrame(() => setTimeout(painted, 0)),
-    ).then(load));
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    }).then(load));
 }
 
 /** A component whose module is imported the first time it renders, or earlier when asked to `preload`. */

@@ -2,13 +2,14 @@
 // the keyboard, and the send button under them, which shows its spinner while the request runs and which the
 // sheet's messages keep clear of.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, spacing, type, weight } from '@/theme';
+import { spacing } from '@/theme';
 import type { IconName } from './app_icon';
 import { SheetHeader, SheetScrollView } from './bottom_sheet';
 import { Button } from './button';
 import { KeepClearOfMessages } from './message_host';
+import { Text } from './text';
 
 export interface SheetFormProps {
   title: string;
@@ -37,12 +38,16 @@ export function SheetForm({ title, icon, submitLabel, onSubmit, busy, children }
 
 /** A bold heading over a field that has no floating label of its own (a long multi-line one). */
 export function FormHeading({ children }: { children: string }) {
-  return <Text style={styles.heading}>{children}</Text>;
+  return (
+    <Text variant="label" weight="bold" style={styles.heading}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   fields: { gap: spacing.md, paddingBottom: spacing.md },
-  heading: { fontSize: type.label, fontWeight: weight.bold, color: colors.text, marginTop: spacing.xxxs },
+  heading: { marginTop: spacing.xxxs },
   submit: { marginTop: spacing.md },
 });
