@@ -1,22 +1,20 @@
 // Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
-// Material 3 theme.
+// Material 3 theme (on phones; in the browser the sheets bring it, root_toolkit.web.tsx).
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id as indonesian } from 'date-fns/locale/id';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
-import { PAPER_SETTINGS } from './components/paper_icon';
+import { RootToolkit } from './components/root_toolkit';
 import { buildSettings, settingsError, type SettingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { ApiContext } from './state/api_context';
 import { colors, spacing, type, weight } from './theme';
-import { theme } from './theme/paper_theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
 export function prepareDateLocale(): void {
@@ -47,7 +45,7 @@ interface AppProps {
 export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+      <RootToolkit>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={styles.root}>
@@ -59,7 +57,7 @@ export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
             </ApiContext.Provider>
           )}
         </View>
-      </PaperProvider>
+      </RootToolkit>
     </SafeAreaProvider>
   );
 }
