@@ -17,6 +17,7 @@ type AsComponents<Module> = {
 };
 
 type _CheckedSiblings = [
+  Sibling<typeof import('./components/appear_view'), typeof import('./components/appear_view.web')>,
   Sibling<typeof import('./components/app_bar'), typeof import('./components/app_bar.web')>,
   Sibling<typeof import('./components/check_chip'), typeof import('./components/check_chip.web')>,
   Sibling<typeof import('./components/choice_chip'), typeof import('./components/choice_chip.web')>,
