@@ -16,8 +16,9 @@ const styles = StyleSheet.create({
   appear: {
     animationKeyframes: [
       {
-        from: { opacity: 0, transform: [{ scale: APPEAR_FROM_SCALE }] },
-        to: { opacity: 1, transform: [{ scale: 1 }] },
+        // A keyframe takes its transform as CSS writes it.
+        from: { opacity: 0, transform: `scale(${APPEAR_FROM_SCALE})` },
+        to: { opacity: 1, transform: 'scale(1)' },
       },
     ],
     animationDuration: `${APPEAR_MS}ms`,
