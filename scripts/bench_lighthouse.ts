@@ -503,7 +503,8 @@ export async function benchLighthouse(): Promise<Check[]> {
   const appHost = await serveGzipped(APP_BUILD);
   const floorHost = await serveGzipped(FLOOR_BUILD);
   try {
-    const backend = await startDemoBackend({ port: 0, appOrigins: [appHost.url] });
+    // An origin has no path: the host's address ends in "/", a browser's Origin header does not.
+    const backend = await startDemoBackend({ port: 0, appOrigins: [new URL(appHost.url).origin] });
     try {
       buildWeb(APP_BUILD, backend.url, true);
       buildFloor();

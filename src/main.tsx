@@ -1,22 +1,21 @@
 // Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
-// Material 3 theme.
+// Material 3 theme (on phones; in the browser the sheets bring it, root_toolkit.web.tsx).
 import { id as indonesian } from 'date-fns/locale/id';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { loadIconFont } from './components/app_icon';
-import { PAPER_SETTINGS } from './components/paper_icon';
+import { RootToolkit } from './components/root_toolkit';
+import { Text } from './components/text';
 import { buildSettings, settingsError, type SettingsError } from './config/settings';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { ApiContext } from './state/api_context';
-import { colors, spacing, type, weight } from './theme';
-import { theme } from './theme/paper_theme';
+import { colors, spacing } from './theme';
 
 /** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
 function prepareDateLocale(): void {
@@ -27,10 +26,10 @@ function prepareDateLocale(): void {
 function SettingsErrorScreen({ message }: { message: string }) {
   return (
     <ScrollView contentContainerStyle={styles.errorPage}>
-      <Text style={styles.errorTitle} accessibilityRole="header">
+      <Text variant="titleLarge" accessibilityRole="header">
         Konfigurasi aplikasi tidak valid
       </Text>
-      <Text style={styles.errorText} selectable>
+      <Text color="textBody" selectable>
         {message}
       </Text>
     </ScrollView>
@@ -57,7 +56,7 @@ interface AppProps {
 export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+      <RootToolkit>
         {/* Edge to edge: the bar is transparent over the white app bar, so its icons are dark. */}
         <StatusBar style="dark" />
         <View style={styles.root}>
@@ -69,7 +68,7 @@ export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
             </ApiContext.Provider>
           )}
         </View>
-      </PaperProvider>
+      </RootToolkit>
     </SafeAreaProvider>
   );
 }
@@ -88,6 +87,4 @@ export function startApp(): void {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   errorPage: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxxl, gap: spacing.md },
-  errorTitle: { fontSize: type.titleLarge, fontWeight: weight.bold, color: colors.text },
-  errorText: { fontSize: type.body, color: colors.textBody },
 });

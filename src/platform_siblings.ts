@@ -17,12 +17,14 @@ type AsComponents<Module> = {
 };
 
 type _CheckedSiblings = [
+  Sibling<typeof import('./components/appear_view'), typeof import('./components/appear_view.web')>,
   Sibling<typeof import('./components/app_bar'), typeof import('./components/app_bar.web')>,
   Sibling<typeof import('./components/check_chip'), typeof import('./components/check_chip.web')>,
   Sibling<typeof import('./components/choice_chip'), typeof import('./components/choice_chip.web')>,
   Sibling<typeof import('./components/extended_fab'), typeof import('./components/extended_fab.web')>,
   Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
   Sibling<typeof import('./components/navigation_bar'), typeof import('./components/navigation_bar.web')>,
+  Sibling<typeof import('./components/root_toolkit'), typeof import('./components/root_toolkit.web')>,
   Sibling<typeof import('./components/search_field'), typeof import('./components/search_field.web')>,
   Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,
   Sibling<typeof import('./components/use_pull_to_refresh'), typeof import('./components/use_pull_to_refresh.web')>,

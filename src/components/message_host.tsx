@@ -15,18 +15,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/theme';
+import { AppearView } from './appear_view';
 import { Text } from './text';
 
 export type MessageTone = 'default' | 'success' | 'primary';
 
 const MESSAGE_DURATION_MS = 4000;
-
-/** The message fades and grows in over this long. */
-const APPEAR_MS = 200;
 
 interface Messenger {
   show(text: string, tone?: MessageTone): void;
@@ -184,20 +182,12 @@ export function MessageHost({ children, style = styles.fill }: { children: React
 /** One message: a dark (or green, or navy) bar across the bottom, in view for 4 seconds. */
 function Message({ shown, clearance, onDone }: { shown: Shown; clearance: number; onDone: (id: number) => void }) {
   const { bottom, left, right } = useSafeAreaInsets();
-  const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(appear, {
-      toValue: 1,
-      duration: APPEAR_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
     const timer = setTimeout(() => onDone(shown.id), MESSAGE_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [appear, onDone, shown.id]);
+  }, [onDone, shown.id]);
 
-  const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View
       pointerEvents="box-none"
@@ -207,16 +197,16 @@ function Message({ shown, clearance, onDone }: { shown: Shown; clearance: number
         { bottom: clearance, paddingBottom: clearance > 0 ? 0 : bottom, paddingHorizontal: Math.max(left, right) },
       ]}
     >
-      <Animated.View
+      <AppearView
         pointerEvents="box-none"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: TONE_COLORS[shown.tone], opacity: appear, transform: [{ scale }] }]}
+        style={[styles.bar, { backgroundColor: TONE_COLORS[shown.tone] }]}
         testID="message"
       >
         <Text color="onMessage" wraps style={styles.text}>
           {shown.text}
         </Text>
-      </Animated.View>
+      </AppearView>
     </View>
   );
 }

@@ -1,9 +1,9 @@
-// The browser fetches the sheets' code (one chunk, all_sheets.tsx) after the first screen, once the agent starts
-// using it: the start-up bundle carries only the first screen, and the first opening of a sheet does not wait
-// for its code (sheets.tsx is the phones').
+// The browser fetches the sheets' code (one chunk: all_sheets.tsx, inside the toolkit's provider in
+// toolkit_sheets.tsx) after the first screen, once the agent starts using it: the start-up bundle carries only
+// the first screen, and the first opening of a sheet does not wait for its code (sheets.tsx is the phones').
 import { onDemand } from '@/components/on_demand';
 
-const load = () => import('./all_sheets');
+const load = () => import('./toolkit_sheets');
 
 export const AddListingSheet = onDemand(() => load().then((module) => module.AddListingSheet));
 export const DesignPickerSheet = onDemand(() => load().then((module) => module.DesignPickerSheet));
