@@ -10,7 +10,7 @@ const nodeTransform = {
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: [esmThrough],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testEnvironment: '<rootDir>/test/node_environment.js',
+  testEnvironment: '<rootDir>/src/test/node_environment.js',
 };
 
 module.exports = {
@@ -19,9 +19,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testEnvironment: '<rootDir>/test/app_environment.js',
+      testEnvironment: '<rootDir>/src/test/app_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/jest.setup.ts'],
       transformIgnorePatterns: [esmThrough],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/time_zone_environment.js
+ * @jest-environment ./src/test/time_zone_environment.js
  */
 // The demo's week of drafts lies on the board's WIB slots whatever zone the computer running it is set to: the
 // agency's backend works in Jakarta's time, and the app reads the board in it.

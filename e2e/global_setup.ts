@@ -5,8 +5,8 @@
 import { existsSync } from 'node:fs';
 
 import { startDemoBackend } from '../demo-backend/app';
-import { serveStatic } from '../scripts/static_server';
-import { buildWeb } from '../scripts/web_build';
+import { serveStatic } from '../scripts/web/static_server';
+import { buildWeb } from '../scripts/web/web_build';
 import { findChromium } from './chromium_path';
 
 /** The web build the journeys drive (relative to the project). */

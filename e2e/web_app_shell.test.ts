@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { appFiles, cacheName, writeAppShell } from '../scripts/web/app_shell';
+import { serveStatic, type StaticServer } from '../scripts/web/static_server';
 import { colors } from '../src/theme/roles';
 import { findChromium } from './chromium_path';
 import { E2E_BUILD_DIR } from './global_setup';

@@ -2,7 +2,7 @@
 // typechecker only ever reads the base: a sibling that renames or changes an export compiles and then breaks the
 // platform that loads it. So each sibling is held here to its base's exports: the same names, each of a type
 // the base's callers can use, and nothing the base lacks. Nothing imports this file; `tsc --noEmit` checks it,
-// and scripts/platform_siblings.test.ts makes sure every sibling under src/ is listed.
+// and scripts/checks/platform_siblings.test.ts makes sure every sibling under src/ is listed.
 import type { ComponentType } from 'react';
 
 /** Compiles only when `Platform` exports what `Base` exports, in types assignable to the base's, and no more. */

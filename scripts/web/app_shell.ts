@@ -1,5 +1,5 @@
 // What makes the exported web build an installable app that starts without network: the web app manifest (its
-// icons drawn by scripts/make_icons.mjs into public/icons/), the service worker that keeps the build's own files
+// icons drawn by scripts/icons/make_icons.mjs into public/icons/), the service worker that keeps the build's own files
 // (service_worker.js), and the page's links to both. Only exported builds get them; `npm start` never does.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';

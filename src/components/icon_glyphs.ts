@@ -1,4 +1,4 @@
-// Made by `npm run icons` (scripts/make_icon_font.ts) from the icon names in src/: do not edit.
+// Made by `npm run icons` (scripts/icons/make_icon_font.ts) from the icon names in src/: do not edit.
 export const ICON_FONT_FAMILY = 'app-icons';
 
 export const ICON_GLYPHS = {

@@ -11,7 +11,7 @@ type IconSetting = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>[
 
 const PaperIcon: IconSetting = ({ name, color, size, direction, testID }) => (
   <AppIcon
-    // Paper passes on the names the app wrote; scripts/icon_font.test.ts holds each of them to the font.
+    // Paper passes on the names the app wrote; scripts/icons/icon_font.test.ts holds each of them to the font.
     name={name as IconName}
     color={color}
     size={size}

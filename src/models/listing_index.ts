@@ -5,7 +5,7 @@
 // `indexOf` over all of a list's texts joined into one string, which JavaScript engines scan far faster than
 // thousands of small `includes` calls, and fastest when the string is plain ASCII: so every other character
 // is written as a short escape, in the texts and in the query alike (see `searchForm`). Over 10,000
-// listings a keystroke then takes about a millisecond instead of some 30 (scripts/bench_filter.ts).
+// listings a keystroke then takes about a millisecond instead of some 30 (scripts/bench/bench_filter.ts).
 import {
   categoriesOf,
   LISTING_CATEGORIES,

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/time_zone_environment.js
+ * @jest-environment ./src/test/time_zone_environment.js
  */
 import { DraftModel } from './draft_model';
 import { dayLabel, draftForSlot, isSameDay, slotHour, weekDays, wibClock } from './week';

@@ -80,7 +80,7 @@ function convertList<T>(value: JsonValue, fromJson: (json: JsonObject) => T): T[
 /**
  * The listings of a list answer's text, all or nothing; throws on invalid JSON and past MAX_LIST_RECORDS, which
  * the client turns into the fallback. Photo paths are completed against `origin`.
- * @public The decoding benchmark (scripts/bench_decode.ts) bundles it from a source text, where no import shows.
+ * @public The decoding benchmark (scripts/bench/bench_decode.ts) bundles it from a source text, where no import shows.
  */
 export function readListings(text: string, origin: string): PropertyModel[] {
   return convertList(parseJson(text, MAX_LIST_RECORDS), (json) => PropertyModel.fromJson(json, origin));

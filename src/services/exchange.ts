@@ -1,7 +1,7 @@
 // One request to the backend and its whole answer, under the client's rules: the platform's transport (no
 // redirects, no cache, no cookies), a cap on the body, and a time limit of the client's own. The backend client
-// builds its operations on it; the contract checker (scripts/contract.ts) sends through it too, so that what it
-// reports is what the app would get.
+// builds its operations on it; the contract checker (scripts/contract/contract.ts) sends through it too, so that
+// what it reports is what the app would get.
 import { platformFetch, type WireRequest } from './http_transport';
 
 /**

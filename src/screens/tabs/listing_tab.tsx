@@ -46,7 +46,8 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   }, [hasListings]);
 
   // Filtered in the keystroke's own render: a deferred list (useDeferredValue) painted a spaced keystroke's
-  // cards about half as late again at 4× CPU (scripts/bench_interactions.ts), its render sliced among other work.
+  // cards about half as late again at 4× CPU (scripts/bench/bench_interactions.ts), its render sliced among other
+  // work.
   const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
 
   const kirimWA = useCallback(

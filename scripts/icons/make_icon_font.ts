@@ -1,5 +1,5 @@
 // `npm run icons`: makes the app's icon font, the MaterialCommunityIcons glyphs the app draws and no others
-// (scripts/icon_names.ts finds them in src/), so the phone and the browser load a few kilobytes instead of
+// (scripts/icons/icon_names.ts finds them in src/), so the phone and the browser load a few kilobytes instead of
 // the whole set (1.3 MB of font, 186 KB of name map). Run it after using a new icon name; a test fails
 // until then.
 //
@@ -34,7 +34,8 @@ export function codePoints(names: readonly string[]): Record<string, number> {
   return Object.fromEntries(names.map((name) => [name, full[name] as number]));
 }
 
-const HEADER = '// Made by `npm run icons` (scripts/make_icon_font.ts) from the icon names in src/: do not edit.\n';
+const HEADER =
+  '// Made by `npm run icons` (scripts/icons/make_icon_font.ts) from the icon names in src/: do not edit.\n';
 
 export async function makeIconFont(names: readonly string[]): Promise<IconFont> {
   const glyphs = codePoints(names);

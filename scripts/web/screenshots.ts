@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { TAB_KEYS, TAB_LABELS } from '../src/models/home_tabs';
+import { TAB_KEYS, TAB_LABELS } from '../../src/models/home_tabs';
 import { runScript, withWebStack } from './web_stack';
 
 const BUILD_DIR = 'dist-shots';

@@ -6,7 +6,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 const KNIP = join(ROOT, 'node_modules/knip/bin/knip.js');
 
 /** Every file git would commit here (tracked or new), without the pictures and fonts knip never reads. */
@@ -61,7 +61,7 @@ function knip(changed: Record<string, string>): Findings {
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 
 const MODEL = 'src/models/sync_message.ts';
-const SCRIPT = 'scripts/cors_check.ts';
+const SCRIPT = 'scripts/contract/cors_check.ts';
 const BACKEND = 'demo-backend/answers.ts';
 
 test('an export or file nothing uses is refused, each one named', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { ICON_GLYPHS } from '../src/components/icon_glyphs';
+import { ICON_GLYPHS } from '../../src/components/icon_glyphs';
 import { iconNamesIn, iconNamesUsed, TOOLKIT_ICON_NAMES } from './icon_names';
 import { codePoints, GLYPHS_MODULE, makeIconFont, NATIVE_FONT, WEB_FONT_MODULE } from './make_icon_font';
 

@@ -6,15 +6,15 @@
 // - tab switch: a tap on a tab of the bottom bar until that tab's box is shown with its content;
 // - scroll: the intervals between frames while the wheel scrolls the card list;
 // - sheet first open: how much longer a sheet's first opening takes than its second.
-// Run alone with `npx tsx scripts/bench_interactions.ts`; `npm run bench` runs it in its sequence.
+// Run alone with `npx tsx scripts/bench/bench_interactions.ts`; `npm run bench` runs it in its sequence.
 import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 
-import type { JsonObject } from '../src/models/json_value';
-import { filteredListings } from '../src/models/listing_index';
-import { PropertyModel } from '../src/models/property_model';
+import type { JsonObject } from '../../src/models/json_value';
+import { filteredListings } from '../../src/models/listing_index';
+import { PropertyModel } from '../../src/models/property_model';
+import { runScript, withWebStack, type WebStack } from '../web/web_stack';
 import { report, SelfCheck } from './bench_report';
-import { runScript, withWebStack, type WebStack } from './web_stack';
 
 const LISTINGS = 5000;
 const CPU_SLOWDOWN = 4;

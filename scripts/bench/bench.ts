@@ -1,19 +1,20 @@
 // `npm run bench`: the app's performance figures, printed as `name: value unit (goal …; runs, spread)`.
 // Builds the web app against an in-process demo backend on loopback and measures it in Debian's Chromium; the
-// filter figures come from scripts/bench_filter.ts, reading a list answer from scripts/bench_decode.ts, the
-// interactions' from scripts/bench_interactions.ts, Lighthouse's from scripts/bench_lighthouse.ts. Figures, not
-// assertions: no goal fails a build. But each figure is checked for being what it claims (measured against this
-// build and this backend, and possible at all), and a failed check fails the bench.
+// filter figures come from scripts/bench/bench_filter.ts, reading a list answer from
+// scripts/bench/bench_decode.ts, the interactions' from scripts/bench/bench_interactions.ts, Lighthouse's from
+// scripts/bench/bench_lighthouse.ts. Figures, not assertions: no goal fails a build. But each figure is checked
+// for being what it claims (measured against this build and this backend, and possible at all), and a failed check
+// fails the bench.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { runScript, withWebStack, type WebStack } from '../web/web_stack';
 import { benchInteractions } from './bench_interactions';
 import { benchLighthouse } from './bench_lighthouse';
 import { median, report, SelfCheck } from './bench_report';
-import { runScript, withWebStack, type WebStack } from './web_stack';
 
 const BUILD_DIR = 'dist-bench';
 const BUNDLE_DIR = join(BUILD_DIR, '_expo/static/js/web');
@@ -241,13 +242,17 @@ async function benchScale(stack: WebStack, checks: SelfCheck): Promise<void> {
 
 /** The filter figures come from their own script, which checks its own figures. */
 function benchFilter(checks: SelfCheck): void {
-  const filter = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench_filter.ts'], { stdio: 'inherit' });
+  const filter = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/bench_filter.ts'], {
+    stdio: 'inherit',
+  });
   checks.claim(filter.status === 0, 'the filter figures passed their own checks', `exit ${filter.status}`);
 }
 
-/** So do the figures of reading a list answer in the browser (scripts/bench_decode.ts). */
+/** So do the figures of reading a list answer in the browser (scripts/bench/bench_decode.ts). */
 function benchDecode(checks: SelfCheck): void {
-  const decode = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench_decode.ts'], { stdio: 'inherit' });
+  const decode = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/bench_decode.ts'], {
+    stdio: 'inherit',
+  });
   checks.claim(decode.status === 0, 'the decode figures passed their own checks', `exit ${decode.status}`);
 }
 

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startDemoBackend, type DemoBackend, type Fault } from '../demo-backend/app';
+import { startDemoBackend, type DemoBackend, type Fault } from '../../demo-backend/app';
 import {
   draftsView,
   gatewayView,
@@ -553,7 +553,7 @@ describe('arguments', () => {
 });
 
 describe('as a command', () => {
-  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
   function run(argv: string[], env: Record<string, string> = {}): Promise<{ code: number | null; stdout: string }> {
     return new Promise((resolve, reject) => {

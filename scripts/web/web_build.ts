@@ -6,9 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withAppShell, writeAppShell } from './web/app_shell';
-import { withFirstFrame } from './web/first_frame';
-import { prerenderFirstFrame } from './web/prerender';
+import { withAppShell, writeAppShell } from './app_shell';
+import { withFirstFrame } from './first_frame';
+import { prerenderFirstFrame } from './prerender';
 
 /** Builds into `outputDir` with the settings in `env`. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, quiet = false): void {

@@ -2,8 +2,8 @@
 // benchmark and screenshot scripts both drive.
 import { chromium, type Browser } from 'playwright-core';
 
-import { startDemoBackend, type DemoBackend } from '../demo-backend/app';
-import { findChromium } from '../e2e/chromium_path';
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/app';
+import { findChromium } from '../../e2e/chromium_path';
 import { serveStatic } from './static_server';
 import { buildWeb } from './web_build';
 

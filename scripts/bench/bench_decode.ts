@@ -1,5 +1,5 @@
-// `npx tsx scripts/bench_decode.ts` (also run by `npm run bench`): what reading a list answer costs in the browser
-// at 4× CPU (Chromium through playwright-core, CDP Emulation.setCPUThrottlingRate 4), the phone-like case. The
+// `npx tsx scripts/bench/bench_decode.ts` (also run by `npm run bench`): what reading a list answer costs in the
+// browser at 4× CPU (Chromium through playwright-core, CDP Emulation.setCPUThrottlingRate 4), the phone-like case. The
 // client's own reading (src/services/api_service.ts `readListings`: JSON with exact number lexemes, then the
 // records) is bundled into a blank page and timed there, against the floor JSON.parse plus building the same
 // records (which loses the 64-bit ids), and against lossless-json's reader, the one the client used before.
@@ -8,12 +8,12 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { seedListings } from '../demo-backend/fixture';
-import { findChromium } from '../e2e/chromium_path';
+import { seedListings } from '../../demo-backend/fixture';
+import { findChromium } from '../../e2e/chromium_path';
+import { runScript } from '../web/web_stack';
 import { median, report, SelfCheck } from './bench_report';
-import { runScript } from './web_stack';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 const THROTTLE = 4;
 const RUNS = 15;
 /** A 64-bit id that a double cannot hold: it must come out digit for digit. */

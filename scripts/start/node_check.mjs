@@ -4,7 +4,7 @@
 // that an old Node can read it.
 import { readFileSync } from 'node:fs';
 
-const range = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).engines.node;
+const range = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).engines.node;
 
 function parts(version) {
   return version

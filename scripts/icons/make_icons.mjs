@@ -1,6 +1,6 @@
 // Draws the app's icon and splash mark (an amber house on brand navy), and the photo shown for a listing without
 // photos (a quiet slate house), as PNG files in assets/, and the web app's home-screen icons in public/icons/.
-// Run once with `node scripts/make_icons.mjs`; the PNGs are committed. The placeholder ships with the app so
+// Run once with `node scripts/icons/make_icons.mjs`; the PNGs are committed. The placeholder ships with the app so
 // that no build fetches it from another host.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..');
 
 /** Runs a script of ours on this node, as if it were Node.js `version`. */
 function runAs(version: string, script: string) {
@@ -38,7 +38,7 @@ test.each([
   ['25.0.0', true],
   ['26.1.0', true],
 ])('Node.js %s: accepted %s', (version, accepted) => {
-  const run = runAs(version, 'scripts/node_check.mjs');
+  const run = runAs(version, 'scripts/start/node_check.mjs');
   expect(run.status).toBe(accepted ? 0 : 1);
   expect(run.stderr).toBe(
     accepted
@@ -49,7 +49,7 @@ test.each([
 });
 
 test('npm start on an older Node says so and starts nothing', () => {
-  const run = runAs('18.20.8', 'scripts/start.mjs');
+  const run = runAs('18.20.8', 'scripts/start/start.mjs');
   expect(run.status).toBe(1);
   expect(run.stderr).toContain('Tarvela Properti needs Node.js 20.19.4 or a later 20.x');
   // The banner comes after the tools have been started.

@@ -4,7 +4,7 @@ import { ESLint } from 'eslint';
 
 // The project's own config, handed over as it is (see import_boundaries.test.ts).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-const config = require('../eslint.config.js');
+const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig: config });
 const fixer = new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig: config, fix: true });
 

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..', '..');
 const CHECK_FILE = join(ROOT, 'src/platform_siblings.ts');
 
 function siblingFiles(folder: string): string[] {

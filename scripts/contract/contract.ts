@@ -9,21 +9,21 @@
 // Every request goes out as the app's own do: through the app's transport (no redirects, no cache, no cookies),
 // with its caps on the body and its time limit (src/services/exchange.ts), so a backend the app cannot use is
 // never reported as fine. Whatever the backend wrote is printed with its control characters escaped.
-import { readSettings, SettingsError } from '../src/config/settings';
-import type { DraftModel } from '../src/models/draft_model';
-import { gatewayLine } from '../src/models/gateway_line';
-import { isJsonObject, parseJson, TooManyElements, type JsonObject, type JsonValue } from '../src/models/json_value';
-import type { PropertyModel } from '../src/models/property_model';
-import { isSameDay, weekDays } from '../src/models/week';
-import { createApiService, MAX_LIST_RECORDS } from '../src/services/api_service';
-import { charsetOf, decodeBody } from '../src/services/body_decoding';
+import { readSettings, SettingsError } from '../../src/config/settings';
+import type { DraftModel } from '../../src/models/draft_model';
+import { gatewayLine } from '../../src/models/gateway_line';
+import { isJsonObject, parseJson, TooManyElements, type JsonObject, type JsonValue } from '../../src/models/json_value';
+import type { PropertyModel } from '../../src/models/property_model';
+import { isSameDay, weekDays } from '../../src/models/week';
+import { createApiService, MAX_LIST_RECORDS } from '../../src/services/api_service';
+import { charsetOf, decodeBody } from '../../src/services/body_decoding';
 import {
   ExchangeFailure,
   LIST_BODY_LIMIT,
   sendExchange,
   SMALL_BODY_LIMIT,
   type ExchangeSettings,
-} from '../src/services/exchange';
+} from '../../src/services/exchange';
 import { checkCors, isWebOrigin, unaskedAnswers } from './cors_check';
 
 const USAGE = `Usage: npm run contract -- <origin> [--write] [--origin <web origin>]

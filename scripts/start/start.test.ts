@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..');
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -116,7 +116,7 @@ test.each(['SIGTERM', 'SIGHUP'] as const)(
     // As from a shell: under jest's own variables the Expo CLI takes itself for a test.
     for (const name of ['EXPO_PUBLIC_BASE_URL', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
     output = '';
-    start = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    start = spawn(process.execPath, ['scripts/start/start.mjs'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     start.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     start.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     let exited = false;

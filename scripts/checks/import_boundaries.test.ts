@@ -5,7 +5,7 @@ import { ESLint } from 'eslint';
 // The project's own config, handed over as it is: ESLint's config-file loader needs a dynamic import that jest's
 // module sandbox does not offer.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
-const config = require('../eslint.config.js');
+const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig: config });
 
 async function restrictedImports(filePath: string, code: string): Promise<number> {

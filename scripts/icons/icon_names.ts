@@ -1,7 +1,7 @@
 // Which MaterialCommunityIcons glyphs the app draws: the names written in its source, found where a name
 // goes (a JSX `icon`/`name` attribute, an `icon:`-style key of a table, either as a plain string or anywhere
 // in the expression given, as with `name={open ? 'menu-up' : 'menu-down'}`), and the few glyphs that the UI
-// toolkit draws of its own accord. The icon font is made of exactly these (scripts/make_icon_font.ts), and a
+// toolkit draws of its own accord. The icon font is made of exactly these (scripts/icons/make_icon_font.ts), and a
 // test holds the font to the source, so a newly used name cannot render blank.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

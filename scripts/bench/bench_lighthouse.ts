@@ -10,12 +10,12 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { startDemoBackend } from '../demo-backend/app';
-import { findChromium } from '../e2e/chromium_path';
-import { ICON_FONT_FAMILY } from '../src/components/icon_glyphs';
+import { startDemoBackend } from '../../demo-backend/app';
+import { findChromium } from '../../e2e/chromium_path';
+import { ICON_FONT_FAMILY } from '../../src/components/icon_glyphs';
+import { buildWeb } from '../web/web_build';
+import { runScript } from '../web/web_stack';
 import { SelfCheck } from './bench_report';
-import { buildWeb } from './web_build';
-import { runScript } from './web_stack';
 
 /** At least 3; LIGHTHOUSE_RUNS asks for more. */
 const RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 5) || 5);

@@ -2,15 +2,15 @@
 // record's lower-cased search texts, against the plain rule it speeds up (src/models/listing_search.ts), which
 // lower-cases every text again. Both are checked to agree, to find something, and to have taken a measurable
 // time; a failed check fails the script.
-// Run: npx tsx scripts/bench_filter.ts
-import { filteredListings } from '../src/models/listing_index';
+// Run: npx tsx scripts/bench/bench_filter.ts
+import { filteredListings } from '../../src/models/listing_index';
 import {
   SEARCHED_MEMBERS,
   searchListings,
   type ListingCategory,
   type SearchedMember,
-} from '../src/models/listing_search';
-import { PropertyModel } from '../src/models/property_model';
+} from '../../src/models/listing_search';
+import { PropertyModel } from '../../src/models/property_model';
 import { median, report, SelfCheck } from './bench_report';
 
 const LISTINGS = 10_000;
