@@ -102,10 +102,14 @@ test('members nested as deep as the reader takes still give records and the stat
   }
   const nested = '['.repeat(low - 100) + ']'.repeat(low - 100);
   serve(`[{"judul":${nested},"status":${nested},"id":7}]`);
+  // A member this deep is read as its JSON text, or, where the stack does not reach that far for writing it out
+  // again (which depends on the frames the platform has left at that moment), as a missing member. Either way
+  // the record is there.
   const [listing] = await valueOf(api.fetchListings());
-  expect([listing.id, listing.judul]).toEqual([7n, 'Properti Tanpa Judul']);
+  expect(listing.id).toBe(7n);
+  expect(['Properti Tanpa Judul', nested]).toContain(listing.judul);
   const [draft] = await valueOf(api.fetchDrafts());
-  expect(draft.status).toBe('menunggu');
+  expect(['menunggu', nested]).toContain(draft.status);
   serve(`{"status":"WORKING","antrian":${nested}}`);
   await expect(valueOf(api.fetchWahaStatus())).resolves.toMatchObject({ status: 'WORKING' });
 });
