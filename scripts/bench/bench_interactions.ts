@@ -368,16 +368,16 @@ export async function benchInteractions(stack: WebStack, checks: SelfCheck): Pro
   console.log(
     `interactions: ${LISTINGS} listings, ${CPU_SLOWDOWN}× CPU, 390×844, ${SESSIONS} page loads; machine load ${load1.toFixed(1)}–${load2.toFixed(1)}`,
   );
-  printFigure('keystroke:', figures.keystrokes, 'p50 ≤ 100 ms, p95 ≤ 200 ms', 'keystroke');
+  printFigure('keystroke', figures.keystrokes, 'p50 ≤ 100 ms, p95 ≤ 200 ms', 'keystroke');
   const busy = (p: number) => `${percentile(figures.keystrokesBusy, p).toFixed(0)} ms`;
   console.log(`  until the last long task it caused: p50 ${busy(50)}, p95 ${busy(95)}`);
   const allTabs = [...figures.tabs.values()].flat();
-  printFigure('tab switch:', allTabs, '≤ 200 ms each', 'switch');
+  printFigure('tab switch', allTabs, '≤ 200 ms each', 'visit');
   for (const [label, times] of figures.tabs) {
     console.log(`  to "${label}": ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`);
   }
-  printFigure('scroll:', figures.frames, 'p95 ≤ 100 ms per frame', 'frame');
-  printFigure('sheet first open:', figures.sheetExtra, '≤ +150 ms over the second opening', 'sheet');
+  printFigure('scroll', figures.frames, 'p95 ≤ 100 ms per frame', 'frame');
+  printFigure('sheet first open', figures.sheetExtra, '≤ +150 ms over the second opening', 'sheet');
   console.log(
     `  first / second opening: ${figures.sheetFirst.map((f, i) => `${f.toFixed(0)}/${figures.sheetSecond[i].toFixed(0)} ms`).join(', ')}`,
   );

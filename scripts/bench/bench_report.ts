@@ -24,7 +24,7 @@ export function report(name: string, value: string, unit: string, goal: string |
     const count = `${values.length} ${counted}${values.length === 1 ? '' : 's'}`;
     details.push(values.length > 1 ? `${count}, ${format(Math.min(...values))}–${format(Math.max(...values))}` : count);
   }
-  console.log(`${name}: ${value} ${unit}${details.length > 0 ? ` (${details.join('; ')})` : ''}`);
+  console.log(`${name}: ${value}${unit ? ` ${unit}` : ''}${details.length > 0 ? ` (${details.join('; ')})` : ''}`);
 }
 
 export class SelfCheck {
