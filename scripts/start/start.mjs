@@ -23,6 +23,8 @@ const backendEnv = { DEMO_PORT: backendPort, DEMO_LAN: lan ? '1' : '0' };
 const appEnv = baseUrl === undefined ? {} : { EXPO_PUBLIC_BASE_URL: baseUrl };
 /** How long a tool may take to stop cleanly before it and its workers are killed. */
 const STOP_GRACE_MS = 5000;
+/** How often to look whether whatever started this (npm, a shell) is still there. */
+const PARENT_POLL_MS = 500;
 
 /**
  * Runs a tool's own entry point on this node: no npx or shell in between, which would die on a signal and leave
@@ -125,3 +127,10 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 // A closed terminal: the demo backend, in a process group of its own, would not hear of it.
 process.on('SIGHUP', () => stopAll(0));
+// `npm start` runs this through a shell, which a signal to npm ends without passing it on (dash does not exec its
+// last command): this process is then handed to init, and everything would keep running with nobody to stop it.
+// A parent that is gone, for whatever reason, stops it all.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(0);
+}, PARENT_POLL_MS).unref();

@@ -102,10 +102,15 @@ afterAll(() => {
   }
 });
 
-// SIGTERM from a process manager; SIGHUP from a terminal that was closed.
-test.each(['SIGTERM', 'SIGHUP'] as const)(
-  '%s stops the demo backend, Expo and whatever they started, and frees both ports',
-  async (stop) => {
+// SIGTERM from a process manager, to this script or to the npm that runs it through a shell; SIGHUP from a
+// terminal that was closed.
+test.each([
+  ['SIGTERM', 'start.mjs'],
+  ['SIGHUP', 'start.mjs'],
+  ['SIGTERM', 'npm start'],
+] as const)(
+  '%s to %s stops the demo backend, Expo and whatever they started, and frees both ports',
+  async (stop, target) => {
     const backendPort = await freePort();
     const webPort = await freePort();
     const env: NodeJS.ProcessEnv = {
@@ -116,7 +121,8 @@ test.each(['SIGTERM', 'SIGHUP'] as const)(
     // As from a shell: under jest's own variables the Expo CLI takes itself for a test.
     for (const name of ['EXPO_PUBLIC_BASE_URL', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
     output = '';
-    start = spawn(process.execPath, ['scripts/start/start.mjs'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const command = target === 'npm start' ? ['npm', 'start'] : [process.execPath, 'scripts/start/start.mjs'];
+    start = spawn(command[0]!, command.slice(1), { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     start.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     start.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     let exited = false;
