@@ -2,22 +2,15 @@
 // switches (reset, latency, faults, request log).
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../demo-backend/state';
 import type { TabLabel } from '../src/models/home_tabs';
 import { findChromium } from './chromium_path';
 import { E2E_BACKEND_URL, E2E_WEB_URL } from './ports';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export interface LoggedRequest {
-  /** When the request arrived (ISO 8601, milliseconds). */
-  at: string;
-  method: string;
-  path: string;
-  route: string;
-  body: string;
-  headers: Record<string, string>;
-  status: number | null;
-}
+/** The request log as the admin route sends it (JSON keeps every field of the backend's own record). */
+export type { LoggedRequest };
 
 export interface Stats {
   counts: Record<string, number>;
