@@ -27,12 +27,32 @@ const FULL_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const PAPER_MODULES = path.join('react-native-paper', 'lib', 'module');
+// Paper's components read a handful of its Material 2 palette's 256 colours; they get those alone
+// (metro/paper_md2_colors.js). Paper's package entry, which hands the whole palette to apps, keeps the original.
+const MD2_COLORS = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors.js');
+const PAPER_ENTRY = path.join(PAPER_MODULES, 'index.js');
+const MD2_COLORS_USED = path.join(__dirname, 'metro', 'paper_md2_colors.js');
+// The app takes lossless-json's number type and writer, not its reader (metro/lossless_json.js).
+const LOSSLESS_JSON_USED = path.join(__dirname, 'metro', 'lossless_json.js');
+// The package lets no one import its modules one by one; its ES modules sit beside the file Node resolves.
+const LOSSLESS_JSON_MODULES = path.resolve(path.dirname(require.resolve('lossless-json')), '..', 'esm');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (FULL_ICON_SET.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+  const origin = context.originModulePath;
+  if (FULL_ICON_SET.has(moduleName) && origin.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'lossless-json') return { type: 'sourceFile', filePath: LOSSLESS_JSON_USED };
+  if (origin === LOSSLESS_JSON_USED) {
+    return { type: 'sourceFile', filePath: path.join(LOSSLESS_JSON_MODULES, path.basename(moduleName)) };
+  }
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(MD2_COLORS) && !origin.endsWith(PAPER_ENTRY)) {
+    return { type: 'sourceFile', filePath: MD2_COLORS_USED };
+  }
+  return resolution;
 };
 
 module.exports = config;
