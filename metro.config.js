@@ -33,6 +33,16 @@ const PAPER_MODULES = path.join('react-native-paper', 'lib', 'module');
 const MD2_COLORS = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors.js');
 const PAPER_ENTRY = path.join(PAPER_MODULES, 'index.js');
 const MD2_COLORS_USED = path.join(__dirname, 'metro', 'paper_md2_colors.js');
+// Where Paper's module for a component also hangs parts on it, the app's imports get only the parts it draws
+// (metro/paper_appbar.js, metro/paper_bottom_navigation.js); Paper's own modules keep the originals.
+const PAPER_PARTS = new Map([
+  [path.join(PAPER_MODULES, 'components', 'Appbar', 'index.js'), path.join(__dirname, 'metro', 'paper_appbar.js')],
+  [
+    path.join(PAPER_MODULES, 'components', 'BottomNavigation', 'BottomNavigation.js'),
+    path.join(__dirname, 'metro', 'paper_bottom_navigation.js'),
+  ],
+]);
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 // The app takes lossless-json's number type and writer, not its reader (metro/lossless_json.js).
 const LOSSLESS_JSON_USED = path.join(__dirname, 'metro', 'lossless_json.js');
 // The package lets no one import its modules one by one; its ES modules sit beside the file Node resolves.
@@ -51,6 +61,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(MD2_COLORS) && !origin.endsWith(PAPER_ENTRY)) {
     return { type: 'sourceFile', filePath: MD2_COLORS_USED };
+  }
+  if (resolution.type === 'sourceFile' && origin.startsWith(APP_SOURCES)) {
+    const parts = [...PAPER_PARTS].find(([full]) => resolution.filePath.endsWith(full));
+    if (parts) return { type: 'sourceFile', filePath: parts[1] };
   }
   return resolution;
 };

@@ -59,6 +59,32 @@ export function namesRead(source: ts.SourceFile, isTarget: (specifier: string) =
   return names;
 }
 
+/** What the app's files read of the name imported from 'react-native-paper': its members, or "*" for all. */
+function appReads(name: string): string[] {
+  return filesUnder(join(ROOT, 'src'), /\.tsx?$/)
+    .filter((file) => !/\.test\.tsx?$/.test(file))
+    .flatMap((file) => {
+      const source = parse(file);
+      const local = source.statements
+        .filter(ts.isImportDeclaration)
+        .filter((statement) => (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper')
+        .flatMap((statement) => {
+          const bindings = statement.importClause?.namedBindings;
+          return bindings && ts.isNamedImports(bindings) && !statement.importClause?.isTypeOnly
+            ? [...bindings.elements]
+            : [];
+        })
+        .find((element) => (element.propertyName ?? element.name).text === name)?.name.text;
+      const read: string[] = [];
+      walk(source, (node) => {
+        if (!local || !ts.isIdentifier(node) || node.text !== local || ts.isImportSpecifier(node.parent)) return;
+        const member = ts.isPropertyAccessExpression(node.parent) && node.parent.expression === node;
+        read.push(member ? node.parent.name.text : '*');
+      });
+      return read;
+    });
+}
+
 test.each([
   ["import { black, white as w } from './colors';", ['black', 'white']],
   ["import * as C from './colors'; const a = C.black;", ['black']],
@@ -134,31 +160,66 @@ describe("Paper's modules named for the app's imports", () => {
       .map((statement) => resolve(dirname(own), (statement.moduleSpecifier as ts.StringLiteral).text));
     expect(base[0]).toBe(join(PAPER, (paperImports as PaperImports).mappings[name].path));
 
-    // The app draws the component itself: it never reaches for what Paper's module attaches (`FAB.Group`).
-    const members = filesUnder(join(ROOT, 'src'), /\.tsx?$/).flatMap((file) => {
-      const source = parse(file);
-      const local = source.statements
-        .filter(ts.isImportDeclaration)
-        .filter((statement) => (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper')
-        .flatMap((statement) => {
-          const bindings = statement.importClause?.namedBindings;
-          return bindings && ts.isNamedImports(bindings) ? [...bindings.elements] : [];
-        })
-        .find((element) => (element.propertyName ?? element.name).text === name)?.name.text;
-      const found: string[] = [];
-      if (local) {
-        walk(source, (node) => {
-          if (
-            ts.isPropertyAccessExpression(node) &&
-            ts.isIdentifier(node.expression) &&
-            node.expression.text === local
-          ) {
-            found.push(`${relative(ROOT, file)}: ${node.getText()}`);
+    // The app draws the component itself (read whole) and never reaches for what Paper's module attaches.
+    expect(appReads(name).filter((read) => read !== '*')).toEqual([]);
+  });
+});
+
+describe("Paper's components with parts hung on them", () => {
+  /** An ES module's default import bindings, by local name, as files. */
+  function defaultImports(file: string, specifierPath: (specifier: string) => string): Map<string, string> {
+    const found = new Map<string, string>();
+    for (const statement of parse(file).statements) {
+      if (!ts.isImportDeclaration(statement) || !statement.importClause?.name) continue;
+      found.set(statement.importClause.name.text, specifierPath((statement.moduleSpecifier as ts.StringLiteral).text));
+    }
+    return found;
+  }
+  /** part → file: `Object.assign(X, { Part: Y })` and `X.Part = Y`, Y a default import of the module. */
+  function partsHung(file: string): Map<string, string> {
+    const imports = defaultImports(file, (specifier) => resolve(dirname(file), `${specifier}.js`));
+    const parts = new Map<string, string>();
+    const hang = (name: string, value: ts.Node) => {
+      if (ts.isIdentifier(value) && imports.has(value.text)) parts.set(name, imports.get(value.text)!);
+    };
+    walk(parse(file), (node) => {
+      if (ts.isCallExpression(node) && node.expression.getText() === 'Object.assign') {
+        const added = node.arguments[1];
+        if (added && ts.isObjectLiteralExpression(added)) {
+          for (const property of added.properties) {
+            if (ts.isPropertyAssignment(property)) hang(property.name.getText(), property.initializer);
           }
-        });
+        }
       }
-      return found;
+      if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
+        if (ts.isPropertyAccessExpression(node.left)) hang(node.left.name.text, node.right);
+      }
     });
-    expect(members).toEqual([]);
+    return parts;
+  }
+  /** part → file, of a module of ours: `export default { Part: Y }`. */
+  function partsKept(file: string): Map<string, string> {
+    const imports = defaultImports(file, (specifier) => join(ROOT, 'node_modules', `${specifier}.js`));
+    const parts = new Map<string, string>();
+    for (const statement of parse(file).statements) {
+      if (!ts.isExportAssignment(statement) || !ts.isObjectLiteralExpression(statement.expression)) continue;
+      for (const property of statement.expression.properties) {
+        if (ts.isPropertyAssignment(property))
+          parts.set(property.name.getText(), imports.get(property.initializer.getText())!);
+      }
+    }
+    return parts;
+  }
+  test.each([
+    ['Appbar', 'components/Appbar/index.js', 'metro/paper_appbar.js'],
+    ['BottomNavigation', 'components/BottomNavigation/BottomNavigation.js', 'metro/paper_bottom_navigation.js'],
+  ])('%s: each part kept is the one Paper hangs, and the app reads no other', (name, paperModule, ours) => {
+    const hung = partsHung(join(PAPER_MODULES, paperModule));
+    const kept = partsKept(join(ROOT, ours));
+    expect(kept.size).toBeGreaterThan(0);
+    for (const [part, file] of kept) expect([part, file]).toEqual([part, hung.get(part)]);
+    const read = appReads(name);
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((part) => !kept.has(part))).toEqual([]);
   });
 });
