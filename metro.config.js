@@ -43,6 +43,10 @@ const PAPER_PARTS = new Map([
   ],
 ]);
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+// Every text field of the app is outlined: Paper's filled one never runs (metro/paper_text_input_flat.js).
+const TEXT_INPUT = path.join(PAPER_MODULES, 'components', 'TextInput', 'TextInput.js');
+const TEXT_INPUT_FLAT = path.join(PAPER_MODULES, 'components', 'TextInput', 'TextInputFlat.js');
+const TEXT_INPUT_FLAT_LEFT_OUT = path.join(__dirname, 'metro', 'paper_text_input_flat.js');
 // The app takes lossless-json's number type and writer, not its reader (metro/lossless_json.js).
 const LOSSLESS_JSON_USED = path.join(__dirname, 'metro', 'lossless_json.js');
 // The package lets no one import its modules one by one; its ES modules sit beside the file Node resolves.
@@ -61,6 +65,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(MD2_COLORS) && !origin.endsWith(PAPER_ENTRY)) {
     return { type: 'sourceFile', filePath: MD2_COLORS_USED };
+  }
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(TEXT_INPUT_FLAT) &&
+    origin.endsWith(TEXT_INPUT)
+  ) {
+    return { type: 'sourceFile', filePath: TEXT_INPUT_FLAT_LEFT_OUT };
   }
   if (resolution.type === 'sourceFile' && origin.startsWith(APP_SOURCES)) {
     const parts = [...PAPER_PARTS].find(([full]) => resolution.filePath.endsWith(full));

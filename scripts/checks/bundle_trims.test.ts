@@ -223,3 +223,49 @@ describe("Paper's components with parts hung on them", () => {
     expect(read.filter((part) => !kept.has(part))).toEqual([]);
   });
 });
+
+describe("Paper's filled text field, left out", () => {
+  test('every text field the app draws is outlined, whatever props it passes on', () => {
+    const fields: string[] = [];
+    const wrong: string[] = [];
+    for (const file of filesUnder(join(ROOT, 'src'), /\.tsx$/).filter((path) => !path.endsWith('.test.tsx'))) {
+      const source = parse(file);
+      const paperInput = source.statements
+        .filter(ts.isImportDeclaration)
+        .filter((statement) => (statement.moduleSpecifier as ts.StringLiteral).text === 'react-native-paper')
+        .flatMap((statement) => {
+          const bindings = statement.importClause?.namedBindings;
+          return bindings && ts.isNamedImports(bindings) ? [...bindings.elements] : [];
+        })
+        .find((element) => (element.propertyName ?? element.name).text === 'TextInput')?.name.text;
+      walk(source, (node) => {
+        if (!paperInput || !ts.isIdentifier(node) || node.text !== paperInput || ts.isImportSpecifier(node.parent)) {
+          return;
+        }
+        const where = `${relative(ROOT, file)}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+        const parent = node.parent;
+        // Its adornments (`TextInput.Icon`) are components of their own.
+        if (ts.isPropertyAccessExpression(parent) && parent.expression === node) return;
+        // A closing tag, or a type (`typeof TextInput`), which the build erases.
+        if (ts.isJsxClosingElement(parent) || ts.isTypeQueryNode(parent)) return;
+        if (!(ts.isJsxSelfClosingElement(parent) || ts.isJsxOpeningElement(parent)) || parent.tagName !== node) {
+          wrong.push(`${where} uses the field other than as an element`);
+          return;
+        }
+        fields.push(where);
+        const attributes = parent.attributes.properties;
+        const last = attributes[attributes.length - 1];
+        const outlined =
+          last !== undefined &&
+          ts.isJsxAttribute(last) &&
+          last.name.getText() === 'mode' &&
+          last.initializer !== undefined &&
+          ts.isStringLiteral(last.initializer) &&
+          last.initializer.text === 'outlined';
+        if (!outlined) wrong.push(`${where} does not end with mode="outlined"`);
+      });
+    }
+    expect(fields.length).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
+  });
+});
