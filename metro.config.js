@@ -5,6 +5,7 @@
 //   the same moment never writes into it.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -15,7 +16,11 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-config.cacheVersion = `${config.cacheVersion ?? ''}\n${publicSettings}`;
+// Paper's Babel rewriter (babel.config.js) reads which module each name comes from out of a file the transform
+// cache knows nothing of: its text is part of the cache version as well.
+const paperImports = fs.readFileSync(path.join(__dirname, 'metro', 'paper_imports.js'), 'utf8');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}\n${publicSettings}\n${paperImports}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // react-native-paper draws its own icons (a chip's check mark, a snackbar's close) from the full
