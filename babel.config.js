@@ -4,8 +4,11 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     env: {
       // Imports from react-native-paper name single components, so a build takes only those the app uses
-      // instead of the whole library (the package index pulls in every component).
-      production: { plugins: ['react-native-paper/babel'] },
+      // instead of the whole library (the package index pulls in every component); metro/paper_imports.js says
+      // which module each name comes from.
+      production: {
+        plugins: [['react-native-paper/babel', { mappings: require.resolve('./metro/paper_imports.js') }]],
+      },
     },
   };
 };

@@ -1,7 +1,5 @@
-// Start-up: the date locale, the icon font, a connection to the backend, then the application root with its
+// Start-up: the icon font, a connection to the backend, then the application root with its
 // Material 3 theme (on phones; in the browser the sheets bring it, root_toolkit.web.tsx).
-import { id as indonesian } from 'date-fns/locale/id';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,11 +14,6 @@ import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { ApiContext } from './state/api_context';
 import { colors, spacing } from './theme';
-
-/** The board's weekday names ("Sen" … "Min") come from date-fns; Indonesian is bundled, so it is ready at once. */
-function prepareDateLocale(): void {
-  setDefaultOptions({ locale: indonesian });
-}
 
 /** Shown instead of the home screen when a build-time setting is malformed, so the cause is on screen. */
 function SettingsErrorScreen({ message }: { message: string }) {
@@ -74,7 +67,6 @@ export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
 }
 
 export function startApp(): void {
-  prepareDateLocale();
   loadIconFont();
   if (!settingsError) preconnect(buildSettings.baseUrl);
   // With a settings error the client is never used: the first screen names the setting instead.

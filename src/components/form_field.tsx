@@ -20,7 +20,6 @@ export function FormField({ label, accessibilityLabel, lines, style, ...rest }: 
   const multiline = lines !== undefined;
   return (
     <TextInput
-      mode="outlined"
       label={label}
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       activeOutlineColor={colors.outlineFocused}
@@ -29,6 +28,8 @@ export function FormField({ label, accessibilityLabel, lines, style, ...rest }: 
       scrollEnabled={multiline || undefined}
       style={multiline ? [fixedHeight(lines), style] : style}
       {...rest}
+      // Last, so no prop passed on can undo it: the builds leave Paper's filled field out (metro.config.js).
+      mode="outlined"
     />
   );
 }

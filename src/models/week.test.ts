@@ -1,8 +1,10 @@
 /**
  * @jest-environment ./src/test/time_zone_environment.js
  */
+import { id as indonesian } from 'date-fns/locale/id';
+
 import { DraftModel } from './draft_model';
-import { dayLabel, draftForSlot, isSameDay, slotHour, weekDays, wibClock } from './week';
+import { dayLabel, draftForSlot, isSameDay, slotHour, weekDays, WEEKDAY_NAMES, wibClock } from './week';
 
 declare const setProcessTimeZone: (zone: string) => void;
 
@@ -15,6 +17,11 @@ const label = (day: Date) => {
 };
 const draft = (judul: string, jadwal: string | null) =>
   DraftModel.fromJson(jadwal === null ? { judul } : { judul, jadwal_pada: jadwal });
+
+test("the weekday names are date-fns' short Indonesian ones", () => {
+  const names = WEEKDAY_NAMES.map((_, day) => indonesian.localize.day(day as 0, { width: 'abbreviated' }));
+  expect(WEEKDAY_NAMES).toEqual(names);
+});
 
 // The board must read the same on a phone in Jakarta (WIB), in Makassar (WITA, UTC+8, one hour ahead) and in
 // New York (UTC-5/-4 with daylight saving, which begins on 9 March 2025, inside the weeks below). Each zone

@@ -3,15 +3,18 @@
 // Bali, in Jayapura or abroad sees a draft of 09:45 WIB in the "09:00" slot of its WIB day, and the week strip
 // and "today" follow the WIB calendar. A Date here is an instant; its WIB wall clock is read by shifting it by
 // the fixed offset and reading the UTC fields, which no phone setting can change.
-import type { Day } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale/id';
-
 import { WIB_OFFSET_MINUTES } from './catalog';
 import type { DraftModel } from './draft_model';
 
 const WIB_OFFSET_MS = WIB_OFFSET_MINUTES * 60_000;
 /** WIB keeps no daylight saving, so each of its days is exactly this long. */
 const DAY_MS = 24 * 60 * 60_000;
+
+/** 0 for Sunday … 6 for Saturday, as `Date#getUTCDay` counts. */
+type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** The short Indonesian weekday names, Sunday first: date-fns' Indonesian ones (week.test.ts holds them to it). */
+export const WEEKDAY_NAMES = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 
 /** An instant as a clock on the wall in WIB reads it. */
 export interface WibClock {
@@ -22,7 +25,7 @@ export interface WibClock {
   hour: number;
   minute: number;
   /** 0 for Sunday … 6 for Saturday. */
-  weekday: Day;
+  weekday: Weekday;
 }
 
 export function wibClock(instant: Date): WibClock {
@@ -33,7 +36,7 @@ export function wibClock(instant: Date): WibClock {
     day: shifted.getUTCDate(),
     hour: shifted.getUTCHours(),
     minute: shifted.getUTCMinutes(),
-    weekday: shifted.getUTCDay() as Day,
+    weekday: shifted.getUTCDay() as Weekday,
   };
 }
 
@@ -60,7 +63,7 @@ export function weekDays(now: Date): Date[] {
 /** What a day tile reads: the Indonesian short weekday name ("Sen" … "Min") and the day of the month. */
 export function dayLabel(day: Date): { name: string; number: string } {
   const clock = wibClock(day);
-  return { name: indonesian.localize.day(clock.weekday, { width: 'abbreviated' }), number: String(clock.day) };
+  return { name: WEEKDAY_NAMES[clock.weekday], number: String(clock.day) };
 }
 
 /** "09" for "09:00": a slot is matched by its hour alone. */
