@@ -1,7 +1,7 @@
 // The page's own start of the first load (src/platform/early_requests.web.ts takes the answers): a few lines
 // at the top of index.html's head that send the listings and drafts requests while the page is still being
 // read, long before the app's script has arrived and run.
-import { EARLY_REQUESTS_GLOBAL } from '../../src/platform/early_requests.web';
+import { EARLY_REQUESTS_GLOBAL } from '../../src/platform/early_requests_page';
 
 export interface EarlyRequests {
   /** The addresses of the first load, as the backend client builds them. */

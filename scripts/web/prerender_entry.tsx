@@ -7,8 +7,9 @@ import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONT_STYLE_ID, iconFontFace } from '../../src/components/app_icon.web';
 import { ICON_FONT_SOURCE } from '../../src/components/icon_font.web';
+import { ICON_FONT_STYLE_ID, iconFontFace } from '../../src/components/icon_font_face';
+import { ICON_FONT_FAMILY } from '../../src/components/icon_glyphs';
 import { buildSettings, settingsError } from '../../src/config/settings';
 import { startApp } from '../../src/main';
 import { createApiService } from '../../src/services/api_service';
@@ -52,7 +53,7 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   // The icon font (app_icon.web.tsx) and any font registered through expo-font while starting, in the style
   // element expo-font looks for in the browser, so every loader finds its font already declared; and the
   // fonts' addresses to load before the page is laid out.
-  let fontFaces = iconFontFace();
+  let fontFaces = iconFontFace(ICON_FONT_FAMILY, ICON_FONT_SOURCE);
   const styles: FirstFrame['styles'] = [];
   const fonts: string[] = [ICON_FONT_SOURCE];
   for (const resource of getServerResourceDescriptors()) {

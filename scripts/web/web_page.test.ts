@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from '../../src/platform/early_requests.web';
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from '../../src/platform/early_requests_page';
 import { platformFetch } from '../../src/services/http_transport';
 import { colors } from '../../src/theme/roles';
 import { appFiles, cacheName, MANIFEST, withAppShell } from './app_shell';

@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, ICON_FONT_STYLE_ID, iconFontFace, loadIconFont } from './app_icon.web';
+import { AppIcon, loadIconFont } from './app_icon.web';
+import { ICON_FONT_SOURCE } from './icon_font.web';
+import { ICON_FONT_STYLE_ID, iconFontFace } from './icon_font_face';
 import { ICON_FONT_FAMILY, ICON_GLYPHS } from './icon_glyphs';
+
+const RULE = iconFontFace(ICON_FONT_FAMILY, ICON_FONT_SOURCE);
 
 const g = globalThis as Record<string, unknown>;
 
@@ -38,12 +42,12 @@ describe('the font rule', () => {
   test('is declared once at start where the page does not declare it', () => {
     loadIconFont();
     loadIconFont();
-    expect(head).toEqual([{ id: ICON_FONT_STYLE_ID, textContent: iconFontFace() }]);
+    expect(head).toEqual([{ id: ICON_FONT_STYLE_ID, textContent: RULE }]);
   });
 
   test("is left alone where the page's head already declares it", () => {
-    head.push({ id: ICON_FONT_STYLE_ID, textContent: iconFontFace() });
+    head.push({ id: ICON_FONT_STYLE_ID, textContent: RULE });
     loadIconFont();
-    expect(head).toEqual([{ id: ICON_FONT_STYLE_ID, textContent: iconFontFace() }]);
+    expect(head).toEqual([{ id: ICON_FONT_STYLE_ID, textContent: RULE }]);
   });
 });

@@ -4,12 +4,14 @@
 // one style rule, by the prerendered page or at start.
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { ICON_FONT_SOURCE } from './icon_font';
+// The browser's font, named so: this file is the browser's, and so are the tests that load it.
+import { ICON_FONT_SOURCE } from './icon_font.web';
+import { ICON_FONT_STYLE_ID, iconFontFace } from './icon_font_face';
 import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from './icon_glyphs';
 
 export type { IconName };
 
-export interface AppIconProps extends TextProps {
+interface AppIconProps extends TextProps {
   name: IconName;
   /** In pixels; vector-icons' default. */
   size?: number;
@@ -32,17 +34,6 @@ export function AppIcon({ name, size = 12, color, style, children, ...props }: A
 export default AppIcon;
 
 /**
- * The style element holding the font's rule: expo-font's own, so that Paper's icons (drawn through expo-font in
- * the sheets' code) find the font declared and draw at once.
- */
-export const ICON_FONT_STYLE_ID = 'expo-generated-fonts';
-
-/** The font's rule, as expo-font writes it. */
-export function iconFontFace(): string {
-  return `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${ICON_FONT_SOURCE}")}`;
-}
-
-/**
  * Declares the font before the first render, unless the page already does (the exported page carries the rule
  * in its head); the font is inside the bundle, so icons show in the first frame.
  */
@@ -52,5 +43,5 @@ export function loadIconFont(): void {
   if (existing?.textContent?.includes(`font-family:"${ICON_FONT_FAMILY}"`)) return;
   const style = existing ?? document.head.appendChild(document.createElement('style'));
   style.id = ICON_FONT_STYLE_ID;
-  style.textContent = `${style.textContent ?? ''}${iconFontFace()}`;
+  style.textContent = `${style.textContent ?? ''}${iconFontFace(ICON_FONT_FAMILY, ICON_FONT_SOURCE)}`;
 }

@@ -1,4 +1,5 @@
-import { EARLY_REQUESTS_GLOBAL, withEarlyAnswers, type EarlyRequest } from './early_requests.web';
+import { withEarlyAnswers } from './early_requests.web';
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from './early_requests_page';
 
 const g = globalThis as Record<string, unknown>;
 const LISTINGS = 'http://127.0.0.1:8000/api/ceo/listings';

@@ -1,3 +1,5 @@
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from './early_requests_page';
+
 /**
  * The exported page sends the first load's two list requests while it is still being read
  * (scripts/web/early_requests.ts), so their answers travel while the app's script arrives and runs. The page
@@ -7,13 +9,6 @@
  * answer's status (the accepted statuses, the body's cap, the client's own time limit and abort) is the
  * client's as for any request.
  */
-export interface EarlyRequest {
-  response: Promise<Response>;
-  abort(): void;
-}
-
-/** Where the page keeps its early requests, by address. */
-export const EARLY_REQUESTS_GLOBAL = '__tarvelaEarlyRequests';
 
 function earlyRequests(): Record<string, EarlyRequest | undefined> | undefined {
   return (globalThis as Record<string, unknown>)[EARLY_REQUESTS_GLOBAL] as
