@@ -103,6 +103,29 @@ test('the script takes over the prerendered page as it stands: the same elements
   await expect(page.evaluate('window.__shifts')).resolves.toEqual([]);
 });
 
+test("the page sends the first load's two requests itself and the app takes their answers: each leaves once", async () => {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const backendOrigin = new URL(process.env.E2E_BACKEND_URL!).origin;
+  const senders = new Map<string, string[]>();
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    if (!request.url.startsWith(backendOrigin) || !/\/api\/(ceo\/listings|drafts)$/.test(request.url)) return;
+    // Where the request was sent from: the script frames that sent it.
+    const frames = initiator.stack?.callFrames.map((frame) => frame.url) ?? [];
+    senders.set(request.url, [...(senders.get(request.url) ?? []), ...new Set(frames)]);
+  });
+  await page.goto(E2E_WEB_URL);
+  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+  await waitUntil(async () => (await backend.count('GET /api/drafts')) === 1);
+  await expect(backend.count(LISTINGS)).resolves.toBe(1);
+  // Sent by the page's own script, not the app's bundle.
+  expect([...senders.values()]).toEqual([[page.url()], [page.url()]]);
+  // A reload of the running app sends its own.
+  await page.getByRole('button', { name: 'Refresh Data' }).click();
+  await waitUntil(async () => (await backend.count(LISTINGS)) === 2);
+});
+
 test('the manifest names the app and its icons, and each icon is a PNG of its size', async () => {
   const page = await context.newPage();
   await page.goto(E2E_WEB_URL);

@@ -2,6 +2,7 @@
 // Material 3 theme (on phones; in the browser the sheets bring it, root_toolkit.web.tsx).
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { startTransition } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -9,9 +10,11 @@ import { loadIconFont } from './components/app_icon';
 import { RootToolkit } from './components/root_toolkit';
 import { Text } from './components/text';
 import { buildSettings, settingsError, type SettingsError } from './config/settings';
+import { withEarlyAnswers } from './platform/early_requests';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
+import { platformFetch } from './services/http_transport';
 import { ApiContext } from './state/api_context';
 import { colors, spacing } from './theme';
 
@@ -69,11 +72,17 @@ export function TarvelaPropertiApp({ api, settingsError }: AppProps) {
 export function startApp(): void {
   loadIconFont();
   if (!settingsError) preconnect(buildSettings.baseUrl);
-  // With a settings error the client is never used: the first screen names the setting instead.
-  const api = createApiService(buildSettings);
-  registerRootComponent(function App() {
-    return <TarvelaPropertiApp api={api} settingsError={settingsError} />;
-  });
+  // With a settings error the client is never used: the first screen names the setting instead. In the
+  // browser the page may have sent the first load's requests already; the client takes their answers.
+  const api = createApiService(buildSettings, withEarlyAnswers(platformFetch));
+  // In the browser this hydrates the page's prerendered frame, which already shows: as a transition, React
+  // hydrates it in slices between which the browser stays responsive, instead of in one long task. (On phones
+  // it only registers the component; the system starts it later.)
+  startTransition(() =>
+    registerRootComponent(function App() {
+      return <TarvelaPropertiApp api={api} settingsError={settingsError} />;
+    }),
+  );
 }
 
 const styles = StyleSheet.create({

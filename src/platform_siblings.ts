@@ -19,6 +19,7 @@ type AsComponents<Module> = {
 type _CheckedSiblings = [
   Sibling<typeof import('./components/appear_view'), typeof import('./components/appear_view.web')>,
   Sibling<typeof import('./components/app_bar'), typeof import('./components/app_bar.web')>,
+  Sibling<AsComponents<typeof import('./components/app_icon')>, typeof import('./components/app_icon.web')>,
   Sibling<typeof import('./components/check_chip'), typeof import('./components/check_chip.web')>,
   Sibling<typeof import('./components/choice_chip'), typeof import('./components/choice_chip.web')>,
   Sibling<typeof import('./components/extended_fab'), typeof import('./components/extended_fab.web')>,
@@ -31,6 +32,7 @@ type _CheckedSiblings = [
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.native')>,
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.web')>,
   Sibling<typeof import('./platform/back_history'), typeof import('./platform/back_history.web')>,
+  Sibling<typeof import('./platform/early_requests'), typeof import('./platform/early_requests.web')>,
   Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
   Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
   Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,

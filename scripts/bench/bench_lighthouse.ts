@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { startDemoBackend } from '../../demo-backend/app';
 import { findChromium } from '../../e2e/chromium_path';
 import { ICON_FONT_FAMILY } from '../../src/components/icon_glyphs';
+import { startScripts } from '../web/first_frame';
 import { buildWeb } from '../web/web_build';
 import { runScript } from '../web/web_stack';
 import { SelfCheck } from './bench_report';
@@ -455,7 +456,7 @@ function kb(bytes: number): string {
 /** The start bundle is the one index.html loads; the sheets come in chunks of their own when first opened. */
 function webBundle(dir: string): { start: number; chunks: number; chunkCount: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const started = new Set([...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(dir, match[1])));
+  const started = new Set(startScripts(html).map((path) => join(dir, path.slice(1))));
   const scripts = filesUnder(join(dir, '_expo/static/js/web')).filter((file) => file.endsWith('.js'));
   const gz = (file: string) => gzipSync(readFileSync(file), { level: 6 }).length;
   const chunks = scripts.filter((file) => !started.has(file));

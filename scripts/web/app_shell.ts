@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { colors } from '../../src/theme/roles';
+import { APP_SCRIPTS_RAN } from './first_frame';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const SERVICE_WORKER_FILE = 'sw.js';
@@ -63,7 +64,8 @@ function serviceWorkerSource(name: string, files: string[]): string {
 
 /**
  * The page's links to the manifest and the home-screen icon, and the worker's registration. The worker is
- * registered after the page has loaded, so keeping the files never competes with the start.
+ * registered once the app's scripts have run (first_frame.ts), at the browser's first idle moment after that, so
+ * keeping the files (a second download of every one the page has not loaded yet) never competes with the start.
  */
 const APP_SHELL_HEAD = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
@@ -73,7 +75,10 @@ const APP_SHELL_HEAD = [
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
   '<script>',
   "  if ('serviceWorker' in navigator) {",
-  `    addEventListener('load', () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {}));`,
+  `    const register = () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {});`,
+  `    addEventListener('${APP_SCRIPTS_RAN}', () =>`,
+  "      'requestIdleCallback' in self ? requestIdleCallback(register, { timeout: 10000 }) : setTimeout(register, 0),",
+  '    );',
   '  }',
   '</script>',
 ].join('\n');

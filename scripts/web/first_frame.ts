@@ -1,6 +1,7 @@
 // The home screen's first frame, rendered at build time (prerender.ts), written into the exported index.html so
 // the page shows the app before its script has arrived. The script then hydrates that markup: expo's start-up
 // (registerRootComponent) hydrates instead of rendering anew when `__EXPO_ROUTER_HYDRATE__` is set.
+import { earlyRequestsScript, type EarlyRequests } from './early_requests';
 
 export interface FirstFrame {
   /** The markup of the page's root element. */
@@ -9,6 +10,8 @@ export interface FirstFrame {
   styles: { id: string; css: string }[];
   /** The fonts the markup draws with (the icons'), by address. */
   fonts: string[];
+  /** The first load's requests, which the page sends itself; null when the app sends none at start. */
+  early: EarlyRequests | null;
 }
 
 /** The page's root and what it holds in index.html: the app's name, shown while a development bundle builds. */
@@ -44,7 +47,7 @@ export function usedRules(css: string, markup: string): string {
 
 /**
  * index.html with the first frame in its root, its styles and the flag that has the script hydrate at the top of
- * its head. The fonts are asked for first: a font is otherwise only fetched once text needs it, after the first
+ * its head; above them the first load's requests, so they leave as soon as the page arrives. The fonts are asked for first: a font is otherwise only fetched once text needs it, after the first
  * layout, and an icon laid out with a stand-in font changes size when its own arrives (a layout shift). (The
  * font's own rule follows its preload at once, so compression sends the font's bytes once.)
  */
@@ -53,6 +56,7 @@ export function withFirstFrame(html: string, frame: FirstFrame): string {
   if (!ROOT.test(html)) throw new Error('index.html has no <div id="root"> to hold the first frame');
   const preloads = frame.fonts.map((href) => `<link rel="preload" href="${attribute(href)}" as="font" crossorigin />`);
   const head = [
+    ...(frame.early ? [`<script>${earlyRequestsScript(frame.early)}</script>`] : []),
     ...preloads,
     ...frame.styles.map(styleElement),
     '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>',
@@ -60,4 +64,61 @@ export function withFirstFrame(html: string, frame: FirstFrame): string {
   return html
     .replace(CHARSET, (charset) => [charset, ...head].join('\n'))
     .replace(ROOT, () => `<div id="root">${frame.root}</div>`);
+}
+
+/** The event the page hears once the app's scripts have run. */
+export const APP_SCRIPTS_RAN = 'app-scripts-ran';
+
+/** The app's scripts as Expo's page loads them: deferred, in this order. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page's scripts, each as its site path, in the order they run: those the page asks for at once, before
+ * anything else is loaded on demand.
+ */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((match) => match[1]);
+}
+
+/**
+ * The page paints its first frame before the app's scripts run. Deferred scripts that arrive while the page is
+ * being read run before the browser has drawn anything (as they do from a fast host or a cache), and then the
+ * first frame only shows once the app has started, hydrated and laid itself out. So the scripts are asked for
+ * at once (preloads at the top of the head, at the low priority deferred scripts have, so the page's own
+ * requests go first) and run, in their order, from the first task after the first frame was drawn: the one
+ * after the next animation frame. A page the browser does not draw (a hidden tab) gets no animation frames;
+ * there they run at once. When the last has run, the page hears `APP_SCRIPTS_RAN` (the worker's registration
+ * waits for it, app_shell.ts).
+ */
+export function withScriptsAfterFirstPaint(html: string): string {
+  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no deferred script');
+  if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to start the head with');
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" href="${attribute(src)}" as="script" fetchpriority="low" />`,
+  );
+  const starter = `<script>(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var scripts = ${JSON.stringify(scripts)};
+    scripts.forEach(function (src, index) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      if (index === scripts.length - 1) {
+        script.onload = function () { dispatchEvent(new Event(${JSON.stringify(APP_SCRIPTS_RAN)})); };
+      }
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
+  document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') start(); });
+})();</script>`;
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace(CHARSET, (charset) => [charset, ...preloads].join('\n'))
+    .replace('</body>', () => `${starter}\n</body>`);
 }

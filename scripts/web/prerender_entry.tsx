@@ -7,7 +7,13 @@ import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { StyleSheet } from 'react-native';
 
+import { ICON_FONT_SOURCE } from '../../src/components/icon_font.web';
+import { ICON_FONT_STYLE_ID, iconFontFace } from '../../src/components/icon_font_face';
+import { ICON_FONT_FAMILY } from '../../src/components/icon_glyphs';
+import { buildSettings, settingsError } from '../../src/config/settings';
 import { startApp } from '../../src/main';
+import { createApiService } from '../../src/services/api_service';
+import type { EarlyRequests } from './early_requests';
 import { usedRules, type FirstFrame } from './first_frame';
 
 /** Expo's registry in the browser (AppRegistry.web.tsx, what the bundler picks; the types name the phones'). */
@@ -21,6 +27,22 @@ interface WebStyleSheet {
   getSheet(): { id: string; textContent: string };
 }
 
+/**
+ * The first load's requests as the app's own backend client sends them (the home screen loads the listings
+ * and the drafts at start), so the page can send them first. None when the build's settings are malformed:
+ * that app sends nothing.
+ */
+async function firstLoad(): Promise<EarlyRequests | null> {
+  if (settingsError) return null;
+  const urls: string[] = [];
+  const api = createApiService(buildSettings, (url, request) => {
+    if (request.method === 'GET') urls.push(url);
+    return Promise.reject(new Error('only recorded'));
+  });
+  await Promise.all([api.fetchListings(), api.fetchDrafts()]);
+  return { urls, timeoutMs: buildSettings.requestTimeoutMs };
+}
+
 async function renderFirstFrame(): Promise<FirstFrame> {
   startApp();
   const { element } = AppRegistry.getApplication('main', { initialProps: {} });
@@ -28,17 +50,21 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   const { prelude } = await prerenderToNodeStream(element);
   let root = '';
   for await (const chunk of prelude) root += String(chunk);
-  // The font registered while starting (the icons): the same style element expo-font looks for in the browser,
-  // so it finds the font already declared, and the font's address to load before the page is laid out.
+  // The icon font (app_icon.web.tsx) and any font registered through expo-font while starting, in the style
+  // element expo-font looks for in the browser, so every loader finds its font already declared; and the
+  // fonts' addresses to load before the page is laid out.
+  let fontFaces = iconFontFace(ICON_FONT_FAMILY, ICON_FONT_SOURCE);
   const styles: FirstFrame['styles'] = [];
-  const fonts: string[] = [];
+  const fonts: string[] = [ICON_FONT_SOURCE];
   for (const resource of getServerResourceDescriptors()) {
-    if (resource.type === 'style') styles.push({ id: resource.id, css: resource.css });
+    if (resource.type === 'style' && resource.id === ICON_FONT_STYLE_ID) fontFaces += resource.css;
+    else if (resource.type === 'style') styles.push({ id: resource.id, css: resource.css });
     else if (resource.type === 'link' && resource.as === 'font') fonts.push(resource.href);
   }
+  styles.unshift({ id: ICON_FONT_STYLE_ID, css: fontFaces });
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   styles.push({ id: sheet.id, css: usedRules(sheet.textContent, root) });
-  return { root, styles, fonts };
+  return { root, styles, fonts, early: await firstLoad() };
 }
 
 withServerContext(renderFirstFrame).then(

@@ -7,7 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withAppShell, writeAppShell } from './app_shell';
-import { withFirstFrame } from './first_frame';
+import { withFirstFrame, withScriptsAfterFirstPaint } from './first_frame';
 import { prerenderFirstFrame } from './prerender';
 
 /** Builds into `outputDir` with the settings in `env`. */
@@ -17,7 +17,8 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, quiet = fal
     env: { ...env, EXPO_OFFLINE: '1' },
   });
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withAppShell(withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env))));
+  const html = withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env));
+  writeFileSync(page, withAppShell(withScriptsAfterFirstPaint(html)));
   writeAppShell(outputDir);
 }
 

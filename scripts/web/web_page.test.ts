@@ -3,10 +3,14 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
+import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from '../../src/platform/early_requests_page';
+import { platformFetch } from '../../src/services/http_transport';
 import { colors } from '../../src/theme/roles';
 import { appFiles, cacheName, MANIFEST, withAppShell } from './app_shell';
-import { usedRules, withFirstFrame, type FirstFrame } from './first_frame';
+import { earlyRequestsScript } from './early_requests';
+import { startScripts, usedRules, withFirstFrame, withScriptsAfterFirstPaint, type FirstFrame } from './first_frame';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 
@@ -17,6 +21,7 @@ const FRAME: FirstFrame = {
     { id: 'tricky', css: '.a::after{content:"</style><script>"}' },
   ],
   fonts: ['data:font/woff2;base64,AAAA'],
+  early: null,
 };
 
 test('the page holds the first frame in place of the start note, with its styles, fonts and the hydrate flag', () => {
@@ -35,6 +40,122 @@ test('the page holds the first frame in place of the start note, with its styles
   expect(page.indexOf('__EXPO_ROUTER_HYDRATE__ = true')).toBeLessThan(page.indexOf('</head>'));
   expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
   expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+});
+
+describe("the first load's requests, sent by the page", () => {
+  const URLS = ['http://127.0.0.1:8000/api/ceo/listings', 'http://127.0.0.1:8000/api/drafts'];
+  const script = earlyRequestsScript({ urls: URLS, timeoutMs: 7000 });
+
+  /** Runs the page's script with a fetch and timers that only record. */
+  function runPage() {
+    const sent: { url: string; init: RequestInit }[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    const page: Record<string, unknown> = {
+      AbortController,
+      fetch: (url: string, init: RequestInit) => {
+        sent.push({ url, init });
+        return Promise.reject(new Error('offline'));
+      },
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    };
+    page.self = page;
+    runInNewContext(script, page);
+    return { sent, timers, requests: page[EARLY_REQUESTS_GLOBAL] as Record<string, EarlyRequest> };
+  }
+
+  test("each is sent as the app's own transport sends a GET, and kept by its address", async () => {
+    const { sent, requests } = runPage();
+    let own: RequestInit | undefined;
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = ((_: string, init: RequestInit) => {
+      own = init;
+      return Promise.reject(new Error('offline'));
+    }) as typeof fetch;
+    try {
+      await platformFetch(URLS[0], { method: 'GET', signal: new AbortController().signal }).catch(() => {});
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    const settings = (init: RequestInit | undefined) =>
+      Object.fromEntries(Object.entries(init ?? {}).filter(([key, value]) => key !== 'signal' && value !== undefined));
+    expect(sent.map((request) => request.url)).toEqual(URLS);
+    for (const request of sent) expect(settings(request.init)).toEqual(settings(own));
+    expect(Object.keys(requests)).toEqual(URLS);
+    // A failure is the app's to take, not an unhandled rejection of the page's.
+    await expect(requests[URLS[0]].response).rejects.toThrow('offline');
+  });
+
+  test("each is given up after the client's time limit, or when the app aborts it", () => {
+    const { sent, timers, requests } = runPage();
+    expect(timers.map((timer) => timer.ms)).toEqual([7000, 7000]);
+    timers[0].run();
+    requests[URLS[1]].abort();
+    expect(sent.map((request) => request.init.signal?.aborted)).toEqual([true, true]);
+  });
+});
+
+describe('the scripts, after the first frame', () => {
+  const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
+  const built = withScriptsAfterFirstPaint(
+    TEMPLATE.replace(
+      '</body>',
+      () => `${SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+    ),
+  );
+  const starter = [...built.matchAll(/<script>([\s\S]*?)<\/script>/g)].at(-1)![1];
+
+  /** Runs the page's starter with a document that records which scripts it adds and when frames come. */
+  function runStarter(visibilityState: 'visible' | 'hidden') {
+    const added: string[] = [];
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const listeners: (() => void)[] = [];
+    const document = {
+      visibilityState,
+      createElement: () => ({}),
+      body: {
+        appendChild: (script: { src: string; async: boolean }) => added.push(`${script.src} async=${script.async}`),
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+    };
+    const page = {
+      document,
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void) => tasks.push(run),
+    };
+    runInNewContext(starter, page);
+    return { added, frames, tasks, listeners, document };
+  }
+
+  test('the page asks for them at once and names them in their order; none is left to run while it is read', () => {
+    expect(startScripts(built)).toEqual(SCRIPTS);
+    expect(built.indexOf('as="script"')).toBeLessThan(built.indexOf('</head>'));
+    expect(built).not.toContain(' defer>');
+  });
+
+  test('they run in order in the task after the next frame, once', () => {
+    const { added, frames, tasks, listeners, document } = runStarter('visible');
+    expect(added).toEqual([]);
+    frames.forEach((run) => run());
+    expect(added).toEqual([]);
+    tasks.forEach((run) => run());
+    expect(added).toEqual(SCRIPTS.map((src) => `${src} async=false`));
+    document.visibilityState = 'hidden';
+    listeners.forEach((run) => run());
+    expect(added).toHaveLength(SCRIPTS.length);
+  });
+
+  test.each([
+    ['a page opened hidden', 'hidden', false],
+    ['a page hidden before its first frame', 'visible', true],
+  ] as const)('%s runs them without waiting for a frame', (_, opened, hiddenLater) => {
+    const { added, listeners, document } = runStarter(opened);
+    if (hiddenLater) {
+      document.visibilityState = 'hidden';
+      listeners.forEach((run) => run());
+    }
+    expect(added).toEqual(SCRIPTS.map((src) => `${src} async=false`));
+  });
 });
 
 test('a page without a root to fill is refused, not shipped blank', () => {
