@@ -255,6 +255,36 @@ describe('the sheets', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Edit', 'Edit Deskripsi Properti'],
+    ['Desain', 'Pilih Frame Desain Medsos'],
+    ['Jadwal', 'Jadwalkan ke Medsos'],
+  ])('a card a query hands another listing opens "%s" for the listing it shows now', (action, title) => {
+    renderTab();
+    // The first card showed "Rumah Milenial" and now shows "Ruko Gading".
+    fireEvent.changeText(search(), 'gading');
+    press(action);
+    expect(screen.getByText(title)).toBeTruthy();
+    if (action === 'Edit') expect(screen.getByLabelText('Judul Listing').props.value).toBe('Ruko Gading');
+    if (action === 'Desain') {
+      expect(screen.getByTestId('design-preview-image').props.source).toEqual([
+        { uri: 'https://be.example/9007199254740993/bento_modern.png' },
+      ]);
+    }
+  });
+
+  test('a card a query hands another listing shares that one and shows its description closed', async () => {
+    links.canOpenUrl.mockResolvedValue(true);
+    links.openUrl.mockResolvedValue(true);
+    renderTab();
+    press('Baca Deskripsi Lengkap ▾');
+    expect(screen.getAllByTestId('card-description')[0].props.numberOfLines).toBeUndefined();
+    fireEvent.changeText(search(), 'gading');
+    expect(screen.getByTestId('card-description').props.numberOfLines).toBe(2);
+    await act(async () => press('Kirim WA'));
+    expect(links.openUrl).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent(shareText(ruko))}`);
+  });
+
   test('"Desain" opens the design picker for the card\'s listing', () => {
     renderTab();
     press('Desain', 1);
