@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { whatsAppWebUrl } from '@/config/settings';
@@ -88,6 +88,29 @@ describe('filtering', () => {
     expect(search().props.value).toBe('');
     expect(titles()).toEqual(['Rumah Milenial', 'Ruko Gading']);
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+  });
+
+  test('a query that moves listings between cards ends with every card on its listing, below the first screen too', async () => {
+    // Four cards are drawn at first; the fourth is below a phone's first screen.
+    const many = ['Alpha', 'Beta', 'Gamma', 'Delta', 'Epsilon'].map((judul, i) =>
+      PropertyModel.fromJson({ id: String(i + 1), judul, deskripsi: i === 0 ? 'tengah' : 'hoek' }),
+    );
+    renderInApp(<ListingTab listings={many} isLoading={false} onRefresh={() => Promise.resolve()} />, {
+      api: apiWith(api),
+    });
+    const shownTitles = () =>
+      screen
+        .getAllByTestId('listing-card')
+        .map((card) => within(card).getByText(/^(Alpha|Beta|Gamma|Delta|Epsilon)$/).props.children);
+    expect(shownTitles()).toEqual(['Alpha', 'Beta', 'Gamma', 'Delta']);
+    for (const [query, expected] of [
+      ['hoek', ['Beta', 'Gamma', 'Delta', 'Epsilon']],
+      ['', ['Alpha', 'Beta', 'Gamma', 'Delta']],
+      ['tengah', ['Alpha']],
+    ] as const) {
+      await act(async () => fireEvent.changeText(search(), query));
+      expect(shownTitles()).toEqual(expected);
+    }
   });
 
   test('a chip cannot be deselected: tapping the chosen one changes nothing', () => {

@@ -1,6 +1,16 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -27,6 +37,11 @@ export interface ListingTabProps {
 
 /** The cards a phone's first screen shows: their photos load first. */
 const PRIORITY_PHOTOS = 2;
+/**
+ * The cards a phone's first screen shows, with a margin: a new query puts its listings in these in the
+ * keystroke's own render, and in the cards further down in a render right after it has been painted.
+ */
+const FIRST_SCREEN_CARDS = 3;
 
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
@@ -82,7 +97,13 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item, index }) => (
-      <ListingRow listing={item} priorityPhoto={index < PRIORITY_PHOTOS} onShare={kirimWA} onOpenSheet={openSheet} />
+      <ListingRow
+        listing={item}
+        priorityPhoto={index < PRIORITY_PHOTOS}
+        firstScreen={index < FIRST_SCREEN_CARDS}
+        onShare={kirimWA}
+        onOpenSheet={openSheet}
+      />
     ),
     [kirimWA, openSheet],
   );
@@ -164,6 +185,8 @@ const ListingCards = memo(function ListingCards({ visible, renderCard, refreshCo
 interface ListingRowProps {
   listing: PropertyModel;
   priorityPhoto: boolean;
+  /** A card of the first screen shows a new listing at once; one further down a moment later. */
+  firstScreen: boolean;
   onShare: (listing: PropertyModel) => void;
   onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
 }
@@ -172,18 +195,28 @@ interface ListingRowProps {
  * A card that draws again only when its listing does. Its actions stay the same functions whatever listing it
  * shows, so the parts of the card that do not show the listing are not drawn again (ListingCard).
  */
-const ListingRow = memo(function ListingRow({ listing, priorityPhoto, onShare, onOpenSheet }: ListingRowProps) {
-  const shown = useRef(listing);
+const ListingRow = memo(function ListingRow({
+  listing,
+  priorityPhoto,
+  firstScreen,
+  onShare,
+  onOpenSheet,
+}: ListingRowProps) {
+  // Out of sight at the top of the list, so it waits for a render of its own and the first screen is
+  // painted sooner; a newly drawn card shows its listing at once.
+  const later = useDeferredValue(listing);
+  const shown = firstScreen ? listing : later;
+  const current = useRef(shown);
   useLayoutEffect(() => {
-    shown.current = listing;
-  }, [listing]);
-  const onKirimWA = useCallback(() => onShare(shown.current), [onShare]);
-  const onDesain = useCallback(() => onOpenSheet('design', shown.current), [onOpenSheet]);
-  const onJadwal = useCallback(() => onOpenSheet('schedule', shown.current), [onOpenSheet]);
-  const onEdit = useCallback(() => onOpenSheet('edit', shown.current), [onOpenSheet]);
+    current.current = shown;
+  }, [shown]);
+  const onKirimWA = useCallback(() => onShare(current.current), [onShare]);
+  const onDesain = useCallback(() => onOpenSheet('design', current.current), [onOpenSheet]);
+  const onJadwal = useCallback(() => onOpenSheet('schedule', current.current), [onOpenSheet]);
+  const onEdit = useCallback(() => onOpenSheet('edit', current.current), [onOpenSheet]);
   return (
-    <ListingCard
-      listing={listing}
+    <Card
+      listing={shown}
       priorityPhoto={priorityPhoto}
       onKirimWA={onKirimWA}
       onDesain={onDesain}
@@ -192,6 +225,9 @@ const ListingRow = memo(function ListingRow({ listing, priorityPhoto, onShare, o
     />
   );
 });
+
+/** Draws again only when it shows another listing: not for a card below the first screen still waiting. */
+const Card = memo(ListingCard);
 
 /**
  * Cards are keyed by their place in the list: a new query hands the cards already drawn the listings it now
