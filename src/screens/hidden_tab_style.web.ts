@@ -5,6 +5,6 @@
 // tab. Out of sight it takes no touches, is not read by assistive technology and holds no focus.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-export const hiddenTabStyle = StyleSheet.create({
+export const hiddenTabStyle: ViewStyle = StyleSheet.create({
   hidden: { contentVisibility: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
 }).hidden;
