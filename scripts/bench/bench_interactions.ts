@@ -69,7 +69,8 @@ const PAGE_PROBE = `(() => {
     }
     if (expected.kind === 'tab') {
       const box = document.querySelector('[data-testid="tab-' + expected.key + '"]');
-      return Boolean(box) && getComputedStyle(box).display !== 'none' && box.textContent.includes(expected.text);
+      // Shown means drawn: a hidden tab's box may stay laid out with its content skipped (content-visibility).
+      return Boolean(box) && [...box.children].some((child) => child.checkVisibility()) && box.textContent.includes(expected.text);
     }
     if (expected.kind === 'sheet') return document.querySelector('[aria-label="' + expected.title + '"]') !== null;
     return false;

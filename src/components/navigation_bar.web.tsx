@@ -1,10 +1,11 @@
 // The browser's bottom navigation bar (phones use the toolkit's, navigation_bar.tsx), in the toolkit's
 // Material 3 measures: 80 px high, a 64 × 32 pill behind the chosen icon, a 12 px label under each icon.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
-import type { NavigationBarProps } from './navigation_bar';
+import type { NavigationBarProps, NavigationDestination } from './navigation_bar';
 
 export type { NavigationBarProps, NavigationDestination } from './navigation_bar';
 
@@ -14,39 +15,48 @@ const PILL_WIDTH = 64;
 export function NavigationBar<K extends string>({ destinations, current, onSelect }: NavigationBarProps<K>) {
   return (
     <View style={styles.bar} role="tablist" testID="bottom-navigation-bar">
-      {destinations.map(({ key, label, focusedIcon, unfocusedIcon }) => {
-        const chosen = key === current;
-        const color = chosen ? colors.accent : colors.textMuted;
-        return (
-          <Pressable
-            key={key}
-            role="tab"
-            aria-label={label}
-            aria-selected={chosen}
-            onPress={() => {
-              if (!chosen) onSelect(key);
-            }}
-            style={styles.destination}
-          >
-            <View style={styles.iconBox}>
-              {chosen && <View style={styles.pill} />}
-              <AppIcon
-                name={chosen ? focusedIcon : unfocusedIcon}
-                size={24}
-                color={color}
-                aria-hidden
-                selectable={false}
-              />
-            </View>
-            <Text style={[styles.label, { color }]} numberOfLines={1} selectable={false}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {destinations.map((destination) => (
+        <Destination
+          key={destination.key}
+          destination={destination}
+          chosen={destination.key === current}
+          onSelect={onSelect as (key: string) => void}
+        />
+      ))}
     </View>
   );
 }
+
+interface DestinationProps {
+  destination: NavigationDestination<string>;
+  chosen: boolean;
+  onSelect: (key: string) => void;
+}
+
+/** One tab of the bar; a switch draws again only the two whose choice changed. */
+const Destination = memo(function Destination({ destination, chosen, onSelect }: DestinationProps) {
+  const { key, label, focusedIcon, unfocusedIcon } = destination;
+  const color = chosen ? colors.accent : colors.textMuted;
+  return (
+    <Pressable
+      role="tab"
+      aria-label={label}
+      aria-selected={chosen}
+      onPress={() => {
+        if (!chosen) onSelect(key);
+      }}
+      style={styles.destination}
+    >
+      <View style={styles.iconBox}>
+        {chosen && <View style={styles.pill} />}
+        <AppIcon name={chosen ? focusedIcon : unfocusedIcon} size={24} color={color} aria-hidden selectable={false} />
+      </View>
+      <Text style={[styles.label, { color }]} numberOfLines={1} selectable={false}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 80, backgroundColor: colors.surface },

@@ -13,6 +13,7 @@ import { Text } from '@/components/text';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/use_home_data';
 import { colors, layout, radius, spacing } from '@/theme';
+import { hiddenTabStyle } from './hidden_tab_style';
 import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
 import { AddListingSheet } from './sheets';
 import { ListingTab } from './tabs/listing_tab';
@@ -131,8 +132,10 @@ function HomeContent({ current }: { current: TabKey }) {
             // Every tab stays mounted so its state (search text, selected day, status request) lives on.
             <View
               key={tab.key}
-              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+              style={[StyleSheet.absoluteFill, !shown && hiddenTabStyle]}
               accessibilityElementsHidden={!shown}
+              // The browser keeps a hidden tab laid out (hidden_tab_style.web.ts): this keeps it unread there.
+              aria-hidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
@@ -215,6 +218,5 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: spacing.hairline },
   // A window wider than a phone shows the tabs as a centred column; the app bar and the navigation span it.
   body: { flex: 1, width: '100%', maxWidth: layout.contentMaxWidth, alignSelf: 'center' },
-  hidden: { display: 'none' },
   fab: { position: 'absolute', right: spacing.xl, bottom: spacing.xl },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { whatsAppWebUrl } from '@/config/settings';
@@ -88,6 +88,29 @@ describe('filtering', () => {
     expect(search().props.value).toBe('');
     expect(titles()).toEqual(['Rumah Milenial', 'Ruko Gading']);
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+  });
+
+  test('a query that moves listings between cards ends with every card on its listing, below the first screen too', async () => {
+    // Four cards are drawn at first; the fourth is below a phone's first screen.
+    const many = ['Alpha', 'Beta', 'Gamma', 'Delta', 'Epsilon'].map((judul, i) =>
+      PropertyModel.fromJson({ id: String(i + 1), judul, deskripsi: i === 0 ? 'tengah' : 'hoek' }),
+    );
+    renderInApp(<ListingTab listings={many} isLoading={false} onRefresh={() => Promise.resolve()} />, {
+      api: apiWith(api),
+    });
+    const shownTitles = () =>
+      screen
+        .getAllByTestId('listing-card')
+        .map((card) => within(card).getByText(/^(Alpha|Beta|Gamma|Delta|Epsilon)$/).props.children);
+    expect(shownTitles()).toEqual(['Alpha', 'Beta', 'Gamma', 'Delta']);
+    for (const [query, expected] of [
+      ['hoek', ['Beta', 'Gamma', 'Delta', 'Epsilon']],
+      ['', ['Alpha', 'Beta', 'Gamma', 'Delta']],
+      ['tengah', ['Alpha']],
+    ] as const) {
+      await act(async () => fireEvent.changeText(search(), query));
+      expect(shownTitles()).toEqual(expected);
+    }
   });
 
   test('a chip cannot be deselected: tapping the chosen one changes nothing', () => {
@@ -253,6 +276,36 @@ describe('the sheets', () => {
     expect(screen.getByText('Jadwalkan ke Medsos')).toBeTruthy();
     expect(screen.getByText('Gagal menjadwalkan listing')).toBeTruthy();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Edit', 'Edit Deskripsi Properti'],
+    ['Desain', 'Pilih Frame Desain Medsos'],
+    ['Jadwal', 'Jadwalkan ke Medsos'],
+  ])('a card a query hands another listing opens "%s" for the listing it shows now', (action, title) => {
+    renderTab();
+    // The first card showed "Rumah Milenial" and now shows "Ruko Gading".
+    fireEvent.changeText(search(), 'gading');
+    press(action);
+    expect(screen.getByText(title)).toBeTruthy();
+    if (action === 'Edit') expect(screen.getByLabelText('Judul Listing').props.value).toBe('Ruko Gading');
+    if (action === 'Desain') {
+      expect(screen.getByTestId('design-preview-image').props.source).toEqual([
+        { uri: 'https://be.example/9007199254740993/bento_modern.png' },
+      ]);
+    }
+  });
+
+  test('a card a query hands another listing shares that one and shows its description closed', async () => {
+    links.canOpenUrl.mockResolvedValue(true);
+    links.openUrl.mockResolvedValue(true);
+    renderTab();
+    press('Baca Deskripsi Lengkap ▾');
+    expect(screen.getAllByTestId('card-description')[0].props.numberOfLines).toBeUndefined();
+    fireEvent.changeText(search(), 'gading');
+    expect(screen.getByTestId('card-description').props.numberOfLines).toBe(2);
+    await act(async () => press('Kirim WA'));
+    expect(links.openUrl).toHaveBeenCalledWith(`whatsapp://send?text=${encodeURIComponent(shareText(ruko))}`);
   });
 
   test('"Desain" opens the design picker for the card\'s listing', () => {

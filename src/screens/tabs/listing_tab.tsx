@@ -1,6 +1,16 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -27,6 +37,11 @@ export interface ListingTabProps {
 
 /** The cards a phone's first screen shows: their photos load first. */
 const PRIORITY_PHOTOS = 2;
+/**
+ * The cards a phone's first screen shows, with a margin: a new query puts its listings in these in the
+ * keystroke's own render, and in the cards further down in a render right after it has been painted.
+ */
+const FIRST_SCREEN_CARDS = 3;
 
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
@@ -82,14 +97,16 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item, index }) => (
-      <ListingRow listing={item} priorityPhoto={index < PRIORITY_PHOTOS} onShare={kirimWA} onOpenSheet={openSheet} />
+      <ListingRow
+        listing={item}
+        priorityPhoto={index < PRIORITY_PHOTOS}
+        firstScreen={index < FIRST_SCREEN_CARDS}
+        onShare={kirimWA}
+        onOpenSheet={openSheet}
+      />
     ),
     [kirimWA, openSheet],
   );
-
-  // Counted over the whole list, once per load: a card keeps its key whatever the query.
-  const keys = useMemo(() => cardKeys(listings), [listings]);
-  const keyOf = useCallback((item: PropertyModel) => keys.get(item) ?? String(item.id), [keys]);
 
   return (
     <View style={styles.tab}>
@@ -98,7 +115,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           is back on screen the moment the reload ends instead of being built again from nothing. */}
       <View style={isLoading ? styles.hidden : styles.content}>
         <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
-        <ListingCards visible={visible} renderCard={renderCard} keyOf={keyOf} refreshControl={refreshControl} />
+        <ListingCards visible={visible} renderCard={renderCard} refreshControl={refreshControl} />
       </View>
 
       <OnceOpened open={sheet?.kind === 'edit'}>
@@ -131,7 +148,6 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 interface ListingCardsProps {
   visible: readonly PropertyModel[];
   renderCard: ListRenderItem<PropertyModel>;
-  keyOf: (listing: PropertyModel) => string;
   refreshControl: ReactElement<RefreshControlProps>;
 }
 
@@ -139,7 +155,7 @@ interface ListingCardsProps {
  * The cards, or the empty state. Drawn again only when the listed cards change or a pull-to-refresh starts or
  * ends, not when the tab draws for a sheet opening or closing.
  */
-const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, refreshControl }: ListingCardsProps) {
+const ListingCards = memo(function ListingCards({ visible, renderCard, refreshControl }: ListingCardsProps) {
   if (visible.length === 0) {
     return (
       <View style={styles.empty}>
@@ -154,7 +170,7 @@ const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, re
     <FlatList
       data={visible}
       renderItem={renderCard}
-      keyExtractor={keyOf}
+      keyExtractor={cardKey}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -169,36 +185,56 @@ const ListingCards = memo(function ListingCards({ visible, renderCard, keyOf, re
 interface ListingRowProps {
   listing: PropertyModel;
   priorityPhoto: boolean;
+  /** A card of the first screen shows a new listing at once; one further down a moment later. */
+  firstScreen: boolean;
   onShare: (listing: PropertyModel) => void;
   onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
 }
 
-/** A card that draws again only when its listing does: a new query keeps the cards it still lists as they are. */
-const ListingRow = memo(function ListingRow({ listing, priorityPhoto, onShare, onOpenSheet }: ListingRowProps) {
+/**
+ * A card that draws again only when its listing does. Its actions stay the same functions whatever listing it
+ * shows, so the parts of the card that do not show the listing are not drawn again (ListingCard).
+ */
+const ListingRow = memo(function ListingRow({
+  listing,
+  priorityPhoto,
+  firstScreen,
+  onShare,
+  onOpenSheet,
+}: ListingRowProps) {
+  // Out of sight at the top of the list, so it waits for a render of its own and the first screen is
+  // painted sooner; a newly drawn card shows its listing at once.
+  const later = useDeferredValue(listing);
+  const shown = firstScreen ? listing : later;
+  const current = useRef(shown);
+  useLayoutEffect(() => {
+    current.current = shown;
+  }, [shown]);
+  const onKirimWA = useCallback(() => onShare(current.current), [onShare]);
+  const onDesain = useCallback(() => onOpenSheet('design', current.current), [onOpenSheet]);
+  const onJadwal = useCallback(() => onOpenSheet('schedule', current.current), [onOpenSheet]);
+  const onEdit = useCallback(() => onOpenSheet('edit', current.current), [onOpenSheet]);
   return (
-    <ListingCard
-      listing={listing}
+    <Card
+      listing={shown}
       priorityPhoto={priorityPhoto}
-      onKirimWA={() => onShare(listing)}
-      onDesain={() => onOpenSheet('design', listing)}
-      onJadwal={() => onOpenSheet('schedule', listing)}
-      onEdit={() => onOpenSheet('edit', listing)}
+      onKirimWA={onKirimWA}
+      onDesain={onDesain}
+      onJadwal={onJadwal}
+      onEdit={onEdit}
     />
   );
 });
 
-/** Ids are the natural keys; a backend that repeats an id still gets one card per record. */
-function cardKeys(listings: readonly PropertyModel[]): Map<PropertyModel, string> {
-  const keys = new Map<PropertyModel, string>();
-  const seen = new Map<string, number>();
-  for (const listing of listings) {
-    const id = String(listing.id);
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    keys.set(listing, count === 0 ? id : `${id}#${count}`);
-  }
-  return keys;
-}
+/** Draws again only when it shows another listing: not for a card below the first screen still waiting. */
+const Card = memo(ListingCard);
+
+/**
+ * Cards are keyed by their place in the list: a new query hands the cards already drawn the listings it now
+ * shows at their places, which costs far less than taking those cards down and building new ones. A card keeps
+ * nothing of a listing it showed before: an opened description and a photo's loading follow the record.
+ */
+const cardKey = (_listing: PropertyModel, index: number) => String(index);
 
 /** Room below the last card, so the "Tambah Listing" button does not cover its actions. */
 const ADD_BUTTON_ROOM = 96;

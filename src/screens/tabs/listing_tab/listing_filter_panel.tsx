@@ -1,4 +1,5 @@
 // The fixed panel above the listing cards: the search field and the category chips.
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/components/choice_chip';
@@ -17,24 +18,34 @@ export function ListingFilterPanel({ query, onQueryChange, category, onCategoryC
   return (
     <View style={styles.panel}>
       <SearchField value={query} onChangeText={onQueryChange} placeholder={SEARCH_HINT} clearLabel="Hapus pencarian" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {LISTING_CATEGORIES.map((label) => {
-          const selected = label === category;
-          return (
-            <ChoiceChip
-              key={label}
-              label={label}
-              selected={selected}
-              onSelect={() => onCategoryChange(label)}
-              idleStyle={styles.chip}
-              idleTextStyle={styles.chipText}
-            />
-          );
-        })}
-      </ScrollView>
+      <CategoryChips category={category} onCategoryChange={onCategoryChange} />
     </View>
   );
 }
+
+/** The chip row, drawn again only when the category changes: not on every key typed in the field above it. */
+const CategoryChips = memo(function CategoryChips({
+  category,
+  onCategoryChange,
+}: Pick<ListingFilterPanelProps, 'category' | 'onCategoryChange'>) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {LISTING_CATEGORIES.map((label) => {
+        const selected = label === category;
+        return (
+          <ChoiceChip
+            key={label}
+            label={label}
+            selected={selected}
+            onSelect={() => onCategoryChange(label)}
+            idleStyle={styles.chip}
+            idleTextStyle={styles.chipText}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: {

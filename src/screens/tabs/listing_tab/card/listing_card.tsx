@@ -1,6 +1,6 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Pressable, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -48,24 +48,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
         </Text>
 
         <View style={styles.descPanel}>
-          <View style={styles.descHeader}>
-            <AppIcon name="text-box-outline" size={16} color={colors.accent} />
-            <Text variant="label" weight="bold" style={styles.descHeading}>
-              Deskripsi & Spesifikasi
-            </Text>
-            <Pressable
-              onPress={onEdit}
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
-              hitSlop={8}
-              style={styles.editLink}
-            >
-              <AppIcon name="pencil" size={14} color={colors.link} />
-              <Text variant="label" weight="bold" color="link">
-                Edit
-              </Text>
-            </Pressable>
-          </View>
+          <DescriptionHeader onEdit={onEdit} />
           <Text
             variant="label"
             color="textMuted"
@@ -91,34 +74,70 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
           </Pressable>
         </View>
 
-        <View style={styles.actions}>
-          <CardAction
-            label="Kirim WA"
-            icon="message-outline"
-            fill={colors.success}
-            textColor={colors.onSuccess}
-            onPress={onKirimWA}
-          />
-          <CardAction
-            label="Desain"
-            icon="palette-outline"
-            fill={colors.accentSoft}
-            borderColor={colors.accentSoftBorder}
-            textColor={colors.accent}
-            onPress={onDesain}
-          />
-          <CardAction
-            label="Jadwal"
-            icon="rocket-launch-outline"
-            fill={colors.primary}
-            textColor={colors.onPrimary}
-            onPress={onJadwal}
-          />
-        </View>
+        <CardActions onKirimWA={onKirimWA} onDesain={onDesain} onJadwal={onJadwal} />
       </View>
     </View>
   );
 }
+
+// The parts of a card that stay the same whatever listing it shows: a card given another listing (a new query
+// shows other listings in the cards already drawn) draws only its photo and texts again.
+
+const DescriptionHeader = memo(function DescriptionHeader({ onEdit }: { onEdit: () => void }) {
+  return (
+    <View style={styles.descHeader}>
+      <AppIcon name="text-box-outline" size={16} color={colors.accent} />
+      <Text variant="label" weight="bold" style={styles.descHeading}>
+        Deskripsi & Spesifikasi
+      </Text>
+      <Pressable
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel="Edit"
+        hitSlop={8}
+        style={styles.editLink}
+      >
+        <AppIcon name="pencil" size={14} color={colors.link} />
+        <Text variant="label" weight="bold" color="link">
+          Edit
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const CardActions = memo(function CardActions({
+  onKirimWA,
+  onDesain,
+  onJadwal,
+}: Pick<ListingCardProps, 'onKirimWA' | 'onDesain' | 'onJadwal'>) {
+  return (
+    <View style={styles.actions}>
+      <CardAction
+        label="Kirim WA"
+        icon="message-outline"
+        fill={colors.success}
+        textColor={colors.onSuccess}
+        onPress={onKirimWA}
+      />
+      <CardAction
+        label="Desain"
+        icon="palette-outline"
+        fill={colors.accentSoft}
+        borderColor={colors.accentSoftBorder}
+        textColor={colors.accent}
+        onPress={onDesain}
+      />
+      <CardAction
+        label="Jadwal"
+        icon="rocket-launch-outline"
+        fill={colors.primary}
+        textColor={colors.onPrimary}
+        onPress={onJadwal}
+      />
+    </View>
+  );
+});
 
 // Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
 const styles = StyleSheet.create({
