@@ -76,6 +76,9 @@ function rehearse(sheet: ReactElement): Promise<void> {
   });
 }
 
+/** Set on the page's timeline once every sheet has been rehearsed (seen in a profile, waited for in a journey). */
+export const REHEARSED_MARK = 'sheets-rehearsed';
+
 let rehearsed = false;
 
 /** Rehearses every sheet once, one at a time, each at an idle moment. */
@@ -85,5 +88,5 @@ export function rehearseSheets(): void {
   void REHEARSED.reduce<Promise<void>>(
     (previous, sheet) => previous.then(() => new Promise<void>((idle) => whenIdle(idle)).then(() => rehearse(sheet))),
     Promise.resolve(),
-  );
+  ).then(() => performance.mark(REHEARSED_MARK));
 }
