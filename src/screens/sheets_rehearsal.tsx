@@ -77,7 +77,7 @@ function rehearse(sheet: ReactElement): Promise<void> {
 }
 
 /** Set on the page's timeline once every sheet has been rehearsed (seen in a profile, waited for in a journey). */
-export const REHEARSED_MARK = 'sheets-rehearsed';
+const REHEARSED_MARK = 'sheets-rehearsed';
 
 let rehearsed = false;
 
