@@ -158,6 +158,22 @@ export function useCloseSheet(): () => void {
   return useContext(SheetContext).close;
 }
 
+/**
+ * Set around a sheet drawn off screen, only to have its code compiled and warmed before the agent opens it
+ * (src/screens/sheets_rehearsal.tsx): the sheet then draws its box in place, without a modal or a Back
+ * layer, and what would fetch something (a design frame's picture) stays empty.
+ */
+const RehearsalContext = createContext(false);
+
+export function SheetRehearsal({ children }: { children: ReactNode }) {
+  return <RehearsalContext.Provider value>{children}</RehearsalContext.Provider>;
+}
+
+/** Whether this is drawn off screen by a rehearsal, never to be seen. */
+export function useSheetRehearsal(): boolean {
+  return useContext(RehearsalContext);
+}
+
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
@@ -169,6 +185,7 @@ export interface BottomSheetProps {
 }
 
 export function BottomSheet({ visible, onDismiss, heightFraction, title, children }: BottomSheetProps) {
+  const rehearsing = useSheetRehearsal();
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
@@ -186,7 +203,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
     if (visible) openedAt.current = Date.now();
   }, [visible]);
   // The browser's Back closes the sheet; on Android the back button does, through the Modal's onRequestClose.
-  useBackClose(visible, onDismiss);
+  useBackClose(visible && !rehearsing, onDismiss);
 
   // The ref is read only inside the gesture callbacks, never while rendering.
   // eslint-disable-next-line react-hooks/refs
@@ -226,6 +243,28 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
     setRoot((current) => nextRootSize(current, width, height));
   };
 
+  const sheet = (
+    <View style={styles.root} onLayout={measureRoot} testID="sheet-root">
+      <Pressable
+        style={styles.backdrop}
+        onPress={pressBackdrop}
+        accessibilityRole="button"
+        accessibilityLabel="Tutup lembar"
+        testID="sheet-backdrop"
+      />
+      <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID="sheet">
+        <SheetContext.Provider value={context}>
+          <MessageHost style={heightFraction === undefined ? styles.hostAuto : styles.hostFill}>
+            <View {...panResponder.panHandlers} style={styles.handleArea} testID="sheet-handle">
+              <View style={styles.handle} />
+            </View>
+            <View style={heightFraction === undefined ? styles.contentAuto : styles.contentFill}>{children}</View>
+          </MessageHost>
+        </SheetContext.Provider>
+      </Animated.View>
+    </View>
+  );
+  if (rehearsing) return sheet;
   return (
     <Modal
       visible={visible}
@@ -235,25 +274,7 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
       statusBarTranslucent
       accessibilityLabel={title}
     >
-      <View style={styles.root} onLayout={measureRoot} testID="sheet-root">
-        <Pressable
-          style={styles.backdrop}
-          onPress={pressBackdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup lembar"
-          testID="sheet-backdrop"
-        />
-        <Animated.View style={[styles.sheet, frame, { transform: [{ translateY: dragY }] }]} testID="sheet">
-          <SheetContext.Provider value={context}>
-            <MessageHost style={heightFraction === undefined ? styles.hostAuto : styles.hostFill}>
-              <View {...panResponder.panHandlers} style={styles.handleArea} testID="sheet-handle">
-                <View style={styles.handle} />
-              </View>
-              <View style={heightFraction === undefined ? styles.contentAuto : styles.contentFill}>{children}</View>
-            </MessageHost>
-          </SheetContext.Provider>
-        </Animated.View>
-      </View>
+      {sheet}
     </Modal>
   );
 }

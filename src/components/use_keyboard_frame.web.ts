@@ -31,8 +31,11 @@ export function useKeyboardFrame(): KeyboardFrame | null {
       });
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
-    update();
+    // Read again for a keyboard that moved since the render, in the next frame: reading the viewport's size lays
+    // the page out, and here, just after a sheet went in, that would lay it out once more before its first paint.
+    const reread = requestAnimationFrame(update);
     return () => {
+      cancelAnimationFrame(reread);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

@@ -26,6 +26,11 @@ export function prefetchSheets(): void {
   prefetchArmed = true;
   const fetchAll = () => {
     for (const sheet of [AddListingSheet, DesignPickerSheet, EditDescriptionSheet, ScheduleSheet]) sheet.preload();
+    // Then each sheet is drawn once off the page, so that its first opening is as quick as the next ones.
+    load().then(
+      (module) => module.rehearseSheets(),
+      () => {},
+    );
   };
   const onFirstInput = () => {
     for (const type of FIRST_INPUT_EVENTS) window.removeEventListener(type, onFirstInput, true);

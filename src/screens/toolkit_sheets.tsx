@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { ToolkitProvider } from '@/components/toolkit_provider';
 import * as Sheets from './all_sheets';
 
+export { rehearseSheets } from './sheets_rehearsal';
+
 /**
  * `Sheet` inside a provider of its own. The provider is the phones' root one, so the toolkit gets the same
  * theme and settings to the last value; its two views (a safe-area box and a portal layer, each `flex: 1`)

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { SheetRehearsal } from '@/components/bottom_sheet';
 import { baseUrl } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
 import { openExternal } from '@/platform/links';
@@ -91,4 +93,12 @@ test('reopening starts again at the first style', () => {
   view.rerender(sheet(false));
   view.rerender(sheet(true));
   expect(image().props.source).toEqual([{ uri: preview('bento_modern') }]);
+});
+
+test('drawn off the page in advance, it draws its content in place, with no modal, and asks for no picture', () => {
+  renderInApp(<SheetRehearsal>{sheet(true)}</SheetRehearsal>);
+  expect(screen.getByText('Pilih Frame Desain Medsos')).toBeTruthy();
+  expect(chip(STYLES[0][1])).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  expect(screen.queryByTestId('design-preview-image')).toBeNull();
 });

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSheetRehearsal } from '@/components/bottom_sheet';
 import { Spinner } from '@/components/spinner';
 import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/theme';
@@ -13,22 +14,26 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function DesignPreview({ uri }: { uri: string }) {
   const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
   const state: LoadState = load.uri === uri ? load.state : 'loading';
+  // A sheet drawn off screen to warm it up asks the backend for no picture.
+  const rehearsing = useSheetRehearsal();
 
   return (
     <View style={styles.area}>
       {/* Keyed by address, so a style seen before comes back from the image cache without a new download. */}
-      <Image
-        key={uri}
-        source={{ uri }}
-        recyclingKey={uri}
-        contentFit="contain"
-        style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}
-        onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
-        onLoad={() => setLoad({ uri, state: 'loaded' })}
-        onError={() => setLoad({ uri, state: 'failed' })}
-        accessibilityLabel="Preview desain"
-        testID="design-preview-image"
-      />
+      {!rehearsing && (
+        <Image
+          key={uri}
+          source={{ uri }}
+          recyclingKey={uri}
+          contentFit="contain"
+          style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}
+          onLoadStart={() => setLoad((current) => (current.uri === uri ? current : { uri, state: 'loading' }))}
+          onLoad={() => setLoad({ uri, state: 'loaded' })}
+          onError={() => setLoad({ uri, state: 'failed' })}
+          accessibilityLabel="Preview desain"
+          testID="design-preview-image"
+        />
+      )}
       {state === 'loading' && (
         <View style={styles.center} testID="design-preview-loading">
           <Spinner size="large" color={colors.accent} />
