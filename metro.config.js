@@ -5,7 +5,6 @@
 //   the same moment never writes into it.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -16,9 +15,10 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-// Paper's Babel rewriter (babel.config.js) reads which module each name comes from out of a file the transform
-// cache knows nothing of: its text is part of the cache version as well.
-const paperImports = fs.readFileSync(path.join(__dirname, 'metro', 'paper_imports.js'), 'utf8');
+// Paper's Babel rewriter (babel.config.js) reads which module each name comes from out of a table the transform
+// cache knows nothing of: the table as it resolves (ours over Paper's own, which a Paper upgrade changes) is part
+// of the cache version as well.
+const paperImports = JSON.stringify(require('./metro/paper_imports.js'));
 
 config.cacheVersion = `${config.cacheVersion ?? ''}\n${publicSettings}\n${paperImports}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];

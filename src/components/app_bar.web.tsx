@@ -4,7 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, materialType, radius, spacing } from '@/theme';
-import { AppIcon, type IconName } from './app_icon';
+import type { AppBarActionProps } from './app_bar';
+import { AppIcon } from './app_icon';
+
+export type { AppBarActionProps } from './app_bar';
 
 const BAR_HEIGHT = 64;
 const BUTTON_SIZE = 40;
@@ -18,7 +21,7 @@ export function AppBar({ children }: { children: ReactNode }) {
   );
 }
 
-export function AppBarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+export function AppBarAction({ icon, label, onPress }: AppBarActionProps) {
   const [hovered, setHovered] = useState(false);
   return (
     <View style={styles.action}>

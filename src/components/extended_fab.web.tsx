@@ -3,13 +3,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, materialType, radius, shadow, spacing, weight } from '@/theme';
-import { AppIcon, type IconName } from './app_icon';
+import { AppIcon } from './app_icon';
+import type { ExtendedFabProps } from './extended_fab';
 
-export interface ExtendedFabProps {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}
+export type { ExtendedFabProps } from './extended_fab';
 
 export function ExtendedFab({ icon, label, onPress }: ExtendedFabProps) {
   return (

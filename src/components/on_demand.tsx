@@ -17,6 +17,12 @@ export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
     }).then(load));
 }
 
+/** Runs `then` at the browser's next idle moment, or after `timeoutMs` at the latest (at once without idle callbacks). */
+export function whenIdle(then: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: timeoutMs });
+  else setTimeout(then, 0);
+}
+
 /** A component whose module is imported the first time it renders, or earlier when asked to `preload`. */
 export type OnDemandComponent<P extends object> = ComponentType<P> & {
   /** Imports the module now, so the first render need not wait for it; a failed import is tried again later. */

@@ -205,7 +205,6 @@ const HomeNavigationBar = memo(function HomeNavigationBar({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.surface },
   titleBlock: { flex: 1, paddingLeft: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   brandBadge: {

@@ -1,7 +1,7 @@
 // The browser fetches the sheets' code (one chunk: all_sheets.tsx, inside the toolkit's provider in
 // toolkit_sheets.tsx) after the first screen, once the agent starts using it: the start-up bundle carries only
 // the first screen, and the first opening of a sheet does not wait for its code (sheets.tsx is the phones').
-import { onDemand } from '@/components/on_demand';
+import { onDemand, whenIdle } from '@/components/on_demand';
 
 const load = () => import('./toolkit_sheets');
 
@@ -34,8 +34,7 @@ export function prefetchSheets(): void {
   };
   const onFirstInput = () => {
     for (const type of FIRST_INPUT_EVENTS) window.removeEventListener(type, onFirstInput, true);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
-    else setTimeout(fetchAll, 0);
+    whenIdle(fetchAll, IDLE_WAIT_MS);
   };
   for (const type of FIRST_INPUT_EVENTS) window.addEventListener(type, onFirstInput, { capture: true, passive: true });
 }

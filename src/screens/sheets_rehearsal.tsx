@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { SheetRehearsal } from '@/components/bottom_sheet';
+import { whenIdle } from '@/components/on_demand';
 import { ToolkitProvider } from '@/components/toolkit_provider';
 import { buildSettings } from '@/config/settings';
 import { PropertyModel } from '@/models/property_model';
@@ -46,11 +47,6 @@ const REHEARSED: readonly ReactElement[] = [
   <Sheets.AddListingSheet key="add" visible onClose={ignore} onRefresh={ignoreAsync} />,
 ];
 
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
-  else setTimeout(then, 0);
-}
-
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
   return null;
@@ -60,7 +56,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 function rehearse(sheet: ReactElement): Promise<void> {
   return new Promise((done) => {
     const root = createRoot(document.createElement('div'));
-    const drawn = () => whenIdle(() => (root.unmount(), done()));
+    const drawn = () => whenIdle(() => (root.unmount(), done()), IDLE_WAIT_MS);
     startTransition(() =>
       root.render(
         <SafeAreaProvider initialMetrics={NO_INSETS}>
@@ -86,7 +82,8 @@ export function rehearseSheets(): void {
   if (rehearsed) return;
   rehearsed = true;
   void REHEARSED.reduce<Promise<void>>(
-    (previous, sheet) => previous.then(() => new Promise<void>((idle) => whenIdle(idle)).then(() => rehearse(sheet))),
+    (previous, sheet) =>
+      previous.then(() => new Promise<void>((idle) => whenIdle(idle, IDLE_WAIT_MS)).then(() => rehearse(sheet))),
     Promise.resolve(),
   ).then(() => performance.mark(REHEARSED_MARK));
 }

@@ -1,6 +1,6 @@
 // The gateway status with the real backend client against a real HTTP server on this machine.
-import { buildSettings } from '@/config/settings';
-import { createApiService, type ApiService } from '@/services/api_service';
+import type { ApiService } from '@/services/api_service';
+import { apiFor } from '@/test/api';
 import { startHeldServer, until, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
 import { useGatewayStatus } from './use_gateway_status';
@@ -10,7 +10,7 @@ let api: ApiService;
 
 beforeAll(async () => {
   server = await startHeldServer();
-  api = createApiService({ ...buildSettings, baseUrl: server.url });
+  api = apiFor(server.url);
 });
 afterAll(() => server.close());
 beforeEach(() => server.clear());

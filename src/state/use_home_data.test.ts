@@ -1,7 +1,7 @@
 // The load cycle with the real backend client against a real HTTP server on this machine that answers each
 // request when the test says so, and notes the requests the client gave up.
-import { buildSettings } from '@/config/settings';
-import { createApiService, type ApiService } from '@/services/api_service';
+import type { ApiService } from '@/services/api_service';
+import { apiFor } from '@/test/api';
 import { startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
 import { useHomeData, type HomeDataOptions, type ReloadOutcome } from './use_home_data';
@@ -11,7 +11,7 @@ let api: ApiService;
 
 beforeAll(async () => {
   server = await startHeldServer();
-  api = createApiService({ ...buildSettings, baseUrl: server.url });
+  api = apiFor(server.url);
 });
 afterAll(() => server.close());
 beforeEach(() => server.clear());

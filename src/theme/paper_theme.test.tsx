@@ -2,7 +2,8 @@ import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utili
 import { MD3LightTheme } from 'react-native-paper';
 
 import { palette } from './palette';
-import { NAVY_TONAL_SCHEME, theme } from './paper_theme';
+import { theme } from './paper_theme';
+import { NAVY_TONAL_SCHEME } from './tonal_scheme';
 
 /** What the theme was built from at start-up before the scheme was written out. */
 function computedTheme() {

@@ -6,8 +6,6 @@ import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper
 import { colors } from './roles';
 import { NAVY_TONAL_SCHEME } from './tonal_scheme';
 
-export { NAVY_TONAL_SCHEME };
-
 /** The tonal scheme, then the colours the brand fixes. */
 export const theme: MD3Theme = {
   ...MD3LightTheme,
