@@ -1,10 +1,11 @@
 // The browser's check chip (phones use the toolkit's, check_chip.tsx), in the toolkit's outlined measures:
 // a 32 px row in a 1 px border rounded 8 px, an 18 px check before the label while chosen.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { materialType, radius, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { AppIcon } from './app_icon';
 import type { CheckChipProps } from './check_chip';
+import { ChipPressable, chipStyles } from './chip_pressable';
 
 export type { CheckChipProps } from './check_chip';
 
@@ -18,15 +19,11 @@ export function CheckChip({
   idleStyle,
 }: CheckChipProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-pressed={selected}
-      onPress={() => {
-        if (!selected) onSelect();
-      }}
-      testID="chip"
-      style={[styles.chip, selected ? selectedStyle : idleStyle]}
+    <ChipPressable
+      label={label}
+      selected={selected}
+      onSelect={onSelect}
+      style={[styles.row, selected ? selectedStyle : idleStyle]}
     >
       {selected && (
         <View style={styles.check}>
@@ -34,24 +31,18 @@ export function CheckChip({
         </View>
       )}
       <Text
-        style={[styles.label, selected && styles.labelAfterCheck, { color: selected ? selectedColor : idleColor }]}
+        style={[chipStyles.label, selected && styles.labelAfterCheck, { color: selected ? selectedColor : idleColor }]}
         numberOfLines={1}
         selectable={false}
       >
         {label}
       </Text>
-    </Pressable>
+    </ChipPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: radius.xs, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   check: { paddingLeft: spacing.xs, paddingVertical: spacing.xxxs },
-  label: {
-    ...materialType.labelLarge,
-    fontFamily: materialType.fontFamily,
-    marginVertical: spacing.xxs,
-    marginHorizontal: spacing.xl,
-  },
   labelAfterCheck: { marginLeft: spacing.xs },
 });
