@@ -43,6 +43,8 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; value: T };
 
 /** The backend client: seven exchanges and two addresses. No operation ever rejects. */
 export interface ApiService {
+  /** The backend this client talks to, as the settings gave it: what the status tab names and opens. */
+  readonly baseUrl: string;
   fetchListings(options?: RequestOptions): Promise<Outcome<PropertyModel[]>>;
   fetchDrafts(options?: RequestOptions): Promise<Outcome<DraftModel[]>>;
   /** True only when the backend answers 200 or 201 with an object whose "ok" is the JSON value true. */
@@ -136,6 +138,8 @@ export function createApiService(settings: ApiSettings, transport?: Transport): 
   }
 
   return {
+    baseUrl,
+
     fetchListings: (options) =>
       fetchJson(
         '/api/ceo/listings',

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/models/json_value';
 import { openExternal } from '@/platform/links';
 import type { Outcome } from '@/services/api_service';
 import type { ReloadOutcome } from '@/state/use_home_data';
-import { apiWith } from '@/test/api';
+import { apiFor, apiWith } from '@/test/api';
 import { deferred } from '@/test/deferred';
 import { flatStyle, renderInApp } from '@/test/render';
 import { colors } from '@/theme';
@@ -203,10 +203,15 @@ test('a status request is cancelled when a newer one starts, and when the tab go
   expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
 });
 
-test('the dashboard button opens the backend origin outside the app, without a message', async () => {
+test('the server line and the dashboard button follow the client the app was given, without a message', async () => {
   fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
-  await renderTab();
+  const api = { ...apiFor('https://engine.example.id:8443'), fetchWahaStatus };
+  renderInApp(<StatusTab onRefresh={jest.fn(() => Promise.resolve(BOTH))} shown />, { api });
+  await act(async () => {});
+  expect(tile('AI Engine Server (VPS)').props.accessibilityLabel).toBe(
+    'AI Engine Server (VPS): engine.example.id (Node.js v22)',
+  );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buka Dashboard Web Lengkap' })));
-  expect(openExternal).toHaveBeenCalledWith(baseUrl);
+  expect(openExternal).toHaveBeenCalledWith('https://engine.example.id:8443');
   expect(screen.queryByTestId('message')).toBeNull();
 });

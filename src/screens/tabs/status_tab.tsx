@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/button';
 import { useMessage } from '@/components/message_host';
 import { Text } from '@/components/text';
-import { agencyWhatsAppNumber, baseUrl } from '@/config/settings';
+import { agencyWhatsAppNumber } from '@/config/settings';
 import { gatewayLine } from '@/models/gateway_line';
 import { serverLine } from '@/models/server_host';
 import { syncMessage } from '@/models/sync_message';
 import { openExternal } from '@/platform/links';
+import { useApi } from '@/state/api_context';
 import { useGatewayStatus } from '@/state/use_gateway_status';
 import type { ReloadOutcome } from '@/state/use_home_data';
 import { useSubmit } from '@/state/use_submit';
@@ -25,6 +26,7 @@ export interface StatusTabProps {
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
   const message = useMessage();
+  const { baseUrl } = useApi();
   const { status, loadStatus } = useGatewayStatus();
   const { busy: isSyncing, submit } = useSubmit();
 
