@@ -25,8 +25,17 @@ function filesUnder(folder: string, name: RegExp): string[] {
   });
 }
 
-function parse(file: string, text = readFileSync(file, 'utf8')): ts.SourceFile {
-  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+const parsedFiles = new Map<string, ts.SourceFile>();
+
+/** A file's syntax tree, read once however many trims look at it; `text` parses a probe of the test's own. */
+function parse(file: string, text?: string): ts.SourceFile {
+  if (text !== undefined) return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  let source = parsedFiles.get(file);
+  if (source === undefined) {
+    source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    parsedFiles.set(file, source);
+  }
+  return source;
 }
 
 function walk(node: ts.Node, visit: (node: ts.Node) => void): void {
