@@ -191,6 +191,9 @@ function generatedListing(n: number): Listing {
 }
 
 /** The catalogue of `count` listings, ids 1 to `count`: the dozen above first, then generated ones. */
+/** The title of the first listing the seeded backend answers with: the first card the app shows. */
+export const FIRST_LISTING_TITLE: string = FIXTURE[0].judul;
+
 export function seedListings(count: number = FIXTURE.length): Listing[] {
   const listings: Listing[] = [];
   for (let n = 1; n <= count; n++) {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { FIRST_LISTING_TITLE } from '../demo-backend/fixture';
 import { appFiles, cacheName, writeAppShell } from '../scripts/web/app_shell';
 import { serveStatic, type StaticServer } from '../scripts/web/static_server';
 import { colors } from '../src/theme/roles';
@@ -15,7 +16,6 @@ import { E2E_SPARE_WEB_URL, E2E_WEB_URL } from './ports';
 import { backend, PHONE_VIEWPORT, tab, waitUntil } from './support';
 
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';
-const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
 const LISTINGS = 'GET /api/ceo/listings';
 
 let browser: Browser;
@@ -93,7 +93,7 @@ test('the script takes over the prerendered page as it stands: the same elements
     });
   `);
   await page.goto(E2E_WEB_URL);
-  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+  await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
   // The title the page arrived with is the one the running app shows, and it works: Refresh reloads.
   await expect(page.evaluate(`window.__arrived === document.querySelector('#root h1')`)).resolves.toBe(true);
   await expect(page.evaluate(`window.__arrived.isConnected`)).resolves.toBe(true);
@@ -116,7 +116,7 @@ test("the page sends the first load's two requests itself and the app takes thei
     senders.set(request.url, [...(senders.get(request.url) ?? []), ...new Set(frames)]);
   });
   await page.goto(E2E_WEB_URL);
-  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+  await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
   await waitUntil(async () => (await backend.count('GET /api/drafts')) === 1);
   await expect(backend.count(LISTINGS)).resolves.toBe(1);
   // Sent by the page's own script, not the app's bundle.
@@ -169,26 +169,26 @@ test('the service worker controls the page after a reload and Chromium finds the
 test('a start without network shows the app and the failure message, with empty lists', async () => {
   const page = await context.newPage();
   await installed(page);
-  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+  await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
   await context.setOffline(true);
   await page.reload();
   await page.getByText(RELOAD_FAILED, { exact: true }).waitFor();
   await expect(page.getByText('AI Marketing & Social Media Suite', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(page.getByText('Tidak ada properti ditemukan', { exact: true }).isVisible()).resolves.toBe(true);
-  await expect(page.getByText(FIRST_TITLE, { exact: true }).count()).resolves.toBe(0);
+  await expect(page.getByText(FIRST_LISTING_TITLE, { exact: true }).count()).resolves.toBe(0);
 });
 
 test("every backend request reaches the backend; the worker keeps and answers only the build's own files", async () => {
   const page = await context.newPage();
   await installed(page);
   // The start that installed the worker has had its answer before counting begins.
-  await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+  await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
   const answered: { url: string; fromWorker: boolean }[] = [];
   page.on('response', (response) => answered.push({ url: response.url(), fromWorker: response.fromServiceWorker() }));
   const before = await backend.count(LISTINGS);
   for (let start = 0; start < 3; start++) {
     await page.reload();
-    await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+    await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
   }
   await page.getByRole('button', { name: 'Refresh Data' }).click();
   await waitUntil(async () => (await backend.count(LISTINGS)) === before + 4);
@@ -260,7 +260,7 @@ describe('a new build', () => {
       if (request.url().includes('/_expo/')) scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(origin);
-    await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+    await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
     await expect(page.evaluate('globalThis.__nextBuild === true')).resolves.toBe(true);
     const nextFiles = appFiles(next);
     expect(scripts.filter((path) => !nextFiles.includes(path))).toEqual([]);

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { FIRST_LISTING_TITLE } from '../../demo-backend/fixture';
 import { runScript, withWebStack, type WebStack } from '../web/web_stack';
 import { benchInteractions } from './bench_interactions';
 import { benchLighthouse } from './bench_lighthouse';
@@ -19,7 +20,6 @@ import { median, report, SelfCheck } from './bench_report';
 const BUILD_DIR = 'dist-bench';
 const BUNDLE_DIR = join(BUILD_DIR, '_expo/static/js/web');
 const RUNS = 7;
-const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
 const LISTINGS = 'GET /api/ceo/listings';
 const DRAFTS = 'GET /api/drafts';
 const RELOAD_DELAYS = { [LISTINGS]: 400, [DRAFTS]: 600 };
@@ -92,7 +92,7 @@ async function startRun(stack: WebStack): Promise<StartRun> {
   const requests = requestCounts(stack);
   const page = await newPhonePage(stack.browser);
   await page.goto(stack.url, { waitUntil: 'commit' });
-  await waitForCard(page, FIRST_TITLE);
+  await waitForCard(page, FIRST_LISTING_TITLE);
   const shown = await page.evaluate(() => performance.now());
   // A string, not a function: tsx would wrap a function in helpers the page does not have.
   const facts = (await page.evaluate(`({
@@ -135,7 +135,7 @@ async function benchReload(stack: WebStack, checks: SelfCheck): Promise<void> {
   stack.backend.configure({ latency: RELOAD_DELAYS });
   const page = await newPhonePage(stack.browser);
   await page.goto(stack.url);
-  await waitForCard(page, FIRST_TITLE);
+  await waitForCard(page, FIRST_LISTING_TITLE);
   const times: number[] = [];
   const requests: string[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -159,7 +159,7 @@ async function benchReload(stack: WebStack, checks: SelfCheck): Promise<void> {
             const start = performance.now();
             button.click();
           }),
-        FIRST_TITLE,
+        FIRST_LISTING_TITLE,
       ),
     );
     requests.push(`${counted(LISTINGS)}+${counted(DRAFTS)}`);
@@ -203,7 +203,7 @@ async function benchScale(stack: WebStack, checks: SelfCheck): Promise<void> {
   const requests = requestCounts(stack);
   const page = await newPhonePage(stack.browser);
   await page.goto(stack.url);
-  await waitForCard(page, FIRST_TITLE);
+  await waitForCard(page, FIRST_LISTING_TITLE);
   // Let the list settle: after the first cards it renders ahead of the screen in the background.
   await page.waitForTimeout(1500);
   const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="listing-card"]').length);

@@ -3,13 +3,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
+import { FIRST_LISTING_TITLE } from '../../demo-backend/fixture';
 import { TAB_KEYS, TAB_LABELS } from '../../src/models/home_tabs';
 import { runScript, withWebStack } from './web_stack';
 
 const BUILD_DIR = 'dist-shots';
 const OUT_DIR = 'docs/screenshots';
-const FIRST_TITLE = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
-
 async function shot(page: Page, name: string): Promise<void> {
   // Sheets slide in and pictures fade in: let both settle.
   await page.waitForTimeout(1200);
@@ -33,7 +32,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByText(FIRST_TITLE, { exact: true }).waitFor();
+    await page.getByText(FIRST_LISTING_TITLE, { exact: true }).waitFor();
 
     // Every tab, named by its place in the bar and its key ("2-jadwal"), then back to the first (shown at start).
     for (const [index, key] of TAB_KEYS.entries()) {
