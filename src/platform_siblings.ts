@@ -25,6 +25,7 @@ type _CheckedSiblings = [
   Sibling<typeof import('./components/extended_fab'), typeof import('./components/extended_fab.web')>,
   Sibling<typeof import('./components/icon_font'), typeof import('./components/icon_font.web')>,
   Sibling<typeof import('./components/navigation_bar'), typeof import('./components/navigation_bar.web')>,
+  Sibling<typeof import('./components/photo_image'), typeof import('./components/photo_image.web')>,
   Sibling<typeof import('./components/root_toolkit'), typeof import('./components/root_toolkit.web')>,
   Sibling<typeof import('./components/search_field'), typeof import('./components/search_field.web')>,
   Sibling<typeof import('./components/use_keyboard_frame'), typeof import('./components/use_keyboard_frame.web')>,

@@ -1,6 +1,5 @@
 // The education series as a sideways paged carousel, one picture per slide. A horizontal FlatList with
 // pagingEnabled pages by touch on phones and by CSS scroll snap in the browser.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { PhotoImage } from '@/components/photo_image';
 import { Spinner } from '@/components/spinner';
 import { Text } from '@/components/text';
 import { useStillShown } from '@/state/use_still_shown';
@@ -137,7 +137,7 @@ function SlideImage({ uri, label }: { uri: string; label: string }) {
   return (
     <>
       {state !== 'failed' && (
-        <Image
+        <PhotoImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

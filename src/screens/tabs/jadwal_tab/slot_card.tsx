@@ -1,10 +1,10 @@
 // One time slot of the board for the selected day: the time, and the draft scheduled there or a line saying
 // the slot is free. The 20:00 slot belongs to the automatic education series and always carries its lock.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { PhotoImage } from '@/components/photo_image';
 import { StatusBadge } from '@/components/status_badge';
 import { Text } from '@/components/text';
 import type { DraftModel } from '@/models/draft_model';
@@ -73,7 +73,7 @@ function Thumbnail({ uri, title }: { uri: string; title: string }) {
     );
   }
   return (
-    <Image
+    <PhotoImage
       source={{ uri }}
       style={styles.thumbnailImage}
       contentFit="cover"

@@ -1,16 +1,20 @@
 // The photo strip of a listing card, with the location and the price laid over it. The loading and the
 // broken-image boxes take the strip's full height, so a card keeps its size whatever the photo does.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
+import { PhotoImage, type PhotoSource } from '@/components/photo_image';
 import { Spinner } from '@/components/spinner';
 import { Text } from '@/components/text';
+import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
 import { colors, radius, spacing } from '@/theme';
-import { photoSource } from './photo_source';
 
 const PHOTO_HEIGHT = 190;
+
+// The photo shipped with the app (assets/), for a listing without photos when no placeholder address was set: the
+// bundler ships the file, and the image view resolves what `require` gives for it.
+const BUNDLED_PLACEHOLDER: PhotoSource = require('../../../../../assets/placeholder-photo.png');
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -39,9 +43,9 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
         </View>
       ) : (
         <>
-          <Image
+          <PhotoImage
             key={uri}
-            source={photoSource(uri)}
+            source={uri === BUNDLED_PLACEHOLDER_PHOTO ? BUNDLED_PLACEHOLDER : { uri }}
             cachePolicy="disk"
             // In the browser a photo further down waits until it is scrolled near; the first ones are the
             // largest thing the first screen paints, so they must not wait for the page to settle.

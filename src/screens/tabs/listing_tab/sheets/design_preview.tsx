@@ -1,10 +1,10 @@
 // The rendered design frame for one address. The view is tied to its address: a new address drops the old
 // picture at once and shows the loading view until the new one arrives (or fails).
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSheetRehearsal } from '@/components/bottom_sheet';
+import { PhotoImage } from '@/components/photo_image';
 import { Spinner } from '@/components/spinner';
 import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/theme';
@@ -21,7 +21,7 @@ export function DesignPreview({ uri }: { uri: string }) {
     <View style={styles.area}>
       {/* Keyed by address, so a style seen before comes back from the image cache without a new download. */}
       {!rehearsing && (
-        <Image
+        <PhotoImage
           key={uri}
           source={{ uri }}
           recyclingKey={uri}
