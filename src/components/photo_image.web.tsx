@@ -36,6 +36,7 @@ export function PhotoImage({
   useLayoutEffect(() => {
     shown.current = uri;
   });
+  // Nothing reports a load's start (expo-image did not either in the browser): the callers tie a load to its address.
   const ifShown = (report: (() => void) | undefined) => () => {
     if (shown.current === uri) report?.();
   };
