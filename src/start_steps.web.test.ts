@@ -13,6 +13,10 @@ jest.mock('react-native-web/dist/exports/Text', () => mockModule('Text'));
 jest.mock('react-dom/client', () => mockModule('react-dom'));
 jest.mock('expo', () => mockModule('expo'));
 jest.mock('./components/text', () => mockModule('text'));
+jest.mock('react-native-web/dist/exports/FlatList', () => mockModule('FlatList'));
+jest.mock('expo-image', () => mockModule('expo-image'));
+jest.mock('./screens/tabs/listing_tab/card/listing_card', () => mockModule('listing card'));
+jest.mock('./screens/tabs/listing_tab/listing_filter_panel', () => mockModule('filter panel'));
 jest.mock('./screens/tabs/listing_tab', () => mockModule('listing tab'));
 jest.mock('./screens/home_screen', () => mockModule('home screen'));
 
@@ -39,10 +43,15 @@ test('each group loads in a task of its own, in order, and the start comes after
   }
   expect(perTask).toEqual([
     ['StyleSheet'],
-    ['View', 'Text'],
+    ['View'],
+    ['Text'],
     ['react-dom'],
     ['expo'],
     ['text'],
+    ['FlatList'],
+    ['expo-image'],
+    ['listing card'],
+    ['filter panel'],
     ['listing tab'],
     ['home screen'],
     ['start'],

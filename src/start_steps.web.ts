@@ -12,10 +12,15 @@
 const STEPS: readonly (() => unknown)[] = [
   // react-native-web's style sheet: it reads the rules of the page's prerendered frame.
   () => require('react-native-web/dist/exports/StyleSheet'),
-  () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
   () => require('react-dom/client'),
   () => require('expo'),
   () => require('./components/text'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('expo-image'),
+  () => require('./screens/tabs/listing_tab/card/listing_card'),
+  () => require('./screens/tabs/listing_tab/listing_filter_panel'),
   () => require('./screens/tabs/listing_tab'),
   () => require('./screens/home_screen'),
 ];
