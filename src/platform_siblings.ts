@@ -41,5 +41,4 @@ type _CheckedSiblings = [
   Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,
   Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
   Sibling<typeof import('./services/http_transport'), typeof import('./services/http_transport.native')>,
-  Sibling<typeof import('./start_steps'), typeof import('./start_steps.web')>,
 ];

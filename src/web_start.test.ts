@@ -1,6 +1,6 @@
 // The browser's start in steps: the heaviest groups of modules load each in a task of their own, in order, and
 // the app starts only after the last, never in the task that asked for the start.
-import { runStart } from './start_steps.web';
+import { startInSteps } from './web_start';
 
 const mockLoaded: string[] = [];
 function mockModule(name: string) {
@@ -33,7 +33,7 @@ beforeEach(() => {
 
 test('each group loads in a task of its own, in order, and the start comes after the last', () => {
   const start = jest.fn(() => mockLoaded.push('start'));
-  runStart(start);
+  startInSteps(start);
   expect(mockLoaded).toEqual([]);
   const perTask: string[][] = [];
   while (tasks.length > 0) {

@@ -1,4 +1,4 @@
-// The browser's start in steps. Evaluating the start bundle's modules is the longest stretch of the start at 4×
+// The web app's start, in steps. Evaluating the start bundle's modules is the longest stretch of the start at 4×
 // CPU (about half a second in one task), and a page cannot answer a tap or draw a frame meanwhile. So the
 // heaviest groups of modules are evaluated first, each in a task of its own, in the order they depend on each
 // other; then the app starts (src/main.tsx), with those already loaded. The page paints nothing new before the
@@ -27,7 +27,7 @@ const STEPS: readonly (() => unknown)[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Runs the steps, each in a task of its own, then `start`. */
-export function runStart(start: () => void): void {
+export function startInSteps(start: () => void): void {
   // A message's task runs next, without the delay a chain of timers gets.
   const channel = new MessageChannel();
   let step = 0;
