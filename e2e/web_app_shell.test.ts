@@ -64,6 +64,10 @@ test('without its script the page already shows the app bar, the tabs with Listi
     }
     await expect(page.getByRole('button', { name: 'Refresh Data' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('progressbar', { name: 'Memuat' }).first().isVisible()).resolves.toBe(true);
+    // Only the Listing tab is in the frame: the hidden tabs are drawn once the script has taken the page over.
+    for (const key of ['jadwal', 'edukasi', 'status']) {
+      await expect(page.getByTestId(`tab-${key}`).evaluate((pane) => pane.childElementCount)).resolves.toBe(0);
+    }
     // The chosen tab's label shows in amber, the others' in the muted colour (each tab holds both labels and
     // fades one in).
     const shownLabelColours = (label: 'Listing' | 'Jadwal') =>
@@ -97,6 +101,7 @@ test('the script takes over the prerendered page as it stands: the same elements
   // The title the page arrived with is the one the running app shows, and it works: Refresh reloads.
   await expect(page.evaluate(`window.__arrived === document.querySelector('#root h1')`)).resolves.toBe(true);
   await expect(page.evaluate(`window.__arrived.isConnected`)).resolves.toBe(true);
+  await page.getByTestId('status-page').waitFor({ state: 'attached' });
   const before = await backend.count(LISTINGS);
   await page.getByRole('button', { name: 'Refresh Data' }).click();
   await waitUntil(async () => (await backend.count(LISTINGS)) === before + 1);
