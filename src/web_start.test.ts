@@ -14,7 +14,7 @@ jest.mock('react-dom/client', () => mockModule('react-dom'));
 jest.mock('expo', () => mockModule('expo'));
 jest.mock('./components/text', () => mockModule('text'));
 jest.mock('react-native-web/dist/exports/FlatList', () => mockModule('FlatList'));
-jest.mock('expo-image', () => mockModule('expo-image'));
+jest.mock('./components/photo_image', () => mockModule('image view'));
 jest.mock('./screens/tabs/listing_tab/card/listing_card', () => mockModule('listing card'));
 jest.mock('./screens/tabs/listing_tab/listing_filter_panel', () => mockModule('filter panel'));
 jest.mock('./screens/tabs/listing_tab', () => mockModule('listing tab'));
@@ -49,7 +49,7 @@ test('each group loads in a task of its own, in order, and the start comes after
     ['expo'],
     ['text'],
     ['FlatList'],
-    ['expo-image'],
+    ['image view'],
     ['listing card'],
     ['filter panel'],
     ['listing tab'],

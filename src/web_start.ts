@@ -18,7 +18,7 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('expo'),
   () => require('./components/text'),
   () => require('react-native-web/dist/exports/FlatList'),
-  () => require('expo-image'),
+  () => require('./components/photo_image'),
   () => require('./screens/tabs/listing_tab/card/listing_card'),
   () => require('./screens/tabs/listing_tab/listing_filter_panel'),
   () => require('./screens/tabs/listing_tab'),
