@@ -1,6 +1,6 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/use_home_data.ts) feeds every tab.
-import { memo, Suspense, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/app_bar';
@@ -139,10 +139,8 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              {/* In the browser the hidden tabs' code arrives just after the first paint (hidden_tabs.web.tsx). */}
-              <Suspense fallback={null}>
-                {tab.render({ data: shown ? data : background, reload, loadData, shown })}
-              </Suspense>
+              {/* In the browser the hidden tabs draw once their code is in (hidden_tabs.web.tsx); no tab suspends. */}
+              {tab.render({ data: shown ? data : background, reload, loadData, shown })}
             </View>
           );
         })}
