@@ -2,21 +2,6 @@
 // bundle, so the first screen shows sooner on a slow connection (src/screens/sheets.web.tsx, hidden_tabs.web.tsx).
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-/**
- * A loader that starts `load` once the page has painted its first frame, however early it is called, and
- * only once: code the first frame does not draw does not hold that frame up.
- */
-export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () =>
-    (loaded ??= new Promise<void>((painted) => {
-      // The page prerendered at build time has no frames to wait for: it takes the code at once.
-      if (typeof requestAnimationFrame !== 'function') return painted();
-      // A frame's callbacks run before it is painted; a task queued from one runs after.
-      requestAnimationFrame(() => setTimeout(painted, 0));
-    }).then(load));
-}
-
 /** Runs `then` at the browser's next idle moment, or after `timeoutMs` at the latest (at once without idle callbacks). */
 export function whenIdle(then: () => void, timeoutMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: timeoutMs });

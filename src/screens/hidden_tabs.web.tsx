@@ -1,18 +1,19 @@
-// The browser loads the three hidden tabs' code (one chunk, background_tabs.tsx) right after the first frame is
-// painted, so the start-up bundle carries only what that frame draws. They are still created at start: each
-// draws as soon as its code is in, and until then nothing in its place (also in the prerendered page). They
-// never suspend (drawnOnceLoaded): each waiting inside the page's markup made React draw the listing tab again
-// before the first list could show.
+// The browser loads the three hidden tabs' code (one chunk, background_tabs.tsx) once the first screen is
+// complete (the first list drawn and its first photo painted, first_screen.web.ts), so neither their code nor
+// their first render runs before that photo. They are still created at start: each draws as soon as its code is
+// in (the status tab then asks for the gateway), and until then nothing in its place, also in the prerendered
+// page. They never suspend (drawnOnceLoaded): each waiting inside the page's markup made React draw the listing
+// tab again before the first list could show.
 import type { ComponentProps } from 'react';
 
-import { afterFirstPaint, drawnOnceLoaded } from '@/components/on_demand';
+import { drawnOnceLoaded } from '@/components/on_demand';
+import { afterFirstScreen } from '@/platform/first_screen';
 import type * as Tabs from './background_tabs';
 
 let chunk: Promise<typeof Tabs> | null = null;
-const painted = afterFirstPaint(() => Promise.resolve());
 /** The chunk, once; asked again after a failure (drawnOnceLoaded retries). */
 const load = () =>
-  (chunk ??= painted()
+  (chunk ??= afterFirstScreen()
     .then(() => import('./background_tabs'))
     .catch((error: unknown) => {
       chunk = null;
