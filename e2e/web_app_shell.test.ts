@@ -131,6 +131,34 @@ test("the page sends the first load's two requests itself and the app takes thei
   await waitUntil(async () => (await backend.count(LISTINGS)) === 2);
 });
 
+test("the hidden tabs are created at start, yet their code, the gateway request and the worker wait for the first card's photo", async () => {
+  const page = await context.newPage();
+  // When the first card's photo was painted (its largest paint) and when the page asked for its worker.
+  await page.addInitScript(`
+    window.__photoPainted = null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.element?.closest('[data-testid="listing-card"]')) window.__photoPainted ??= entry.startTime;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => ((window.__workerAsked = performance.now()), register(...args));
+  `);
+  await page.goto(E2E_WEB_URL);
+  // Never visited, the status tab is there and has asked for the gateway.
+  await page.getByTestId('status-page').waitFor({ state: 'attached' });
+  await waitUntil(async () => (await backend.count('GET /api/waha/status')) === 1);
+  await page.evaluate('navigator.serviceWorker.ready');
+  const started = (await page.evaluate(`(() => {
+    const asked = (part) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(part))?.startTime;
+    return { chunk: asked('/background_tabs-'), gateway: asked('/api/waha/status'), worker: window.__workerAsked };
+  })()`)) as Record<string, number>;
+  const painted = (await page.evaluate('window.__photoPainted')) as number;
+  expect(painted).toEqual(expect.any(Number));
+  for (const moment of Object.values(started)) expect(moment).toBeGreaterThan(painted);
+  expect(Object.keys(started)).toEqual(['chunk', 'gateway', 'worker']);
+});
+
 test('the manifest names the app and its icons, and each icon is a PNG of its size', async () => {
   const page = await context.newPage();
   await page.goto(E2E_WEB_URL);

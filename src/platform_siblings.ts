@@ -34,6 +34,7 @@ type _CheckedSiblings = [
   Sibling<typeof import('./config/bundle_url'), typeof import('./config/bundle_url.web')>,
   Sibling<typeof import('./platform/back_history'), typeof import('./platform/back_history.web')>,
   Sibling<typeof import('./platform/early_requests'), typeof import('./platform/early_requests.web')>,
+  Sibling<typeof import('./platform/first_screen'), typeof import('./platform/first_screen.web')>,
   Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
   Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
   Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,

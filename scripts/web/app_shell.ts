@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { FIRST_SCREEN_SHOWN } from '../../src/platform/first_screen_page';
 import { colors } from '../../src/theme/roles';
 import { APP_SCRIPTS_RAN } from './first_frame';
 
@@ -62,10 +63,14 @@ function serviceWorkerSource(name: string, files: string[]): string {
   return `const CACHE_NAME = ${JSON.stringify(name)};\nconst APP_FILES = ${JSON.stringify(files)};\n\n${worker}`;
 }
 
+/** A page whose app never says its first screen is complete (a settings error) registers this long after its scripts ran. */
+const REGISTER_LATEST_MS = 10000;
+
 /**
  * The page's links to the manifest and the home-screen icon, and the worker's registration. The worker is
- * registered once the app's scripts have run (first_frame.ts), at the browser's first idle moment after that, so
- * keeping the files (a second download of every one the page has not loaded yet) never competes with the start.
+ * registered once the app's first screen is complete (its first list drawn, the first photo painted:
+ * src/platform/first_screen.web.ts), at the browser's first idle moment after that, so keeping the files (a
+ * second download of every one the page has not loaded yet) never competes with the start.
  */
 const APP_SHELL_HEAD = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
@@ -75,10 +80,15 @@ const APP_SHELL_HEAD = [
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
   '<script>',
   "  if ('serviceWorker' in navigator) {",
-  `    const register = () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {});`,
-  `    addEventListener('${APP_SCRIPTS_RAN}', () =>`,
-  "      'requestIdleCallback' in self ? requestIdleCallback(register, { timeout: 10000 }) : setTimeout(register, 0),",
-  '    );',
+  '    let asked = false;',
+  '    const register = () => {',
+  '      if (asked) return;',
+  '      asked = true;',
+  `      navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {});`,
+  '    };',
+  "    const whenIdle = () => ('requestIdleCallback' in self ? requestIdleCallback(register, { timeout: 10000 }) : setTimeout(register, 0));",
+  `    addEventListener('${FIRST_SCREEN_SHOWN}', whenIdle, { once: true });`,
+  `    addEventListener('${APP_SCRIPTS_RAN}', () => setTimeout(whenIdle, ${REGISTER_LATEST_MS}), { once: true });`,
   '  }',
   '</script>',
 ].join('\n');

@@ -6,11 +6,19 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { EARLY_REQUESTS_GLOBAL, type EarlyRequest } from '../../src/platform/early_requests_page';
+import { FIRST_SCREEN_SHOWN } from '../../src/platform/first_screen_page';
 import { platformFetch } from '../../src/services/http_transport';
 import { colors } from '../../src/theme/roles';
 import { appFiles, cacheName, MANIFEST, withAppShell } from './app_shell';
 import { earlyRequestsScript } from './early_requests';
-import { startScripts, usedRules, withFirstFrame, withScriptsAfterFirstPaint, type FirstFrame } from './first_frame';
+import {
+  APP_SCRIPTS_RAN,
+  startScripts,
+  usedRules,
+  withFirstFrame,
+  withScriptsAfterFirstPaint,
+  type FirstFrame,
+} from './first_frame';
 
 const TEMPLATE = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 
@@ -155,6 +163,54 @@ describe('the scripts, after the first frame', () => {
       listeners.forEach((run) => run());
     }
     expect(added).toEqual(SCRIPTS.map((src) => `${src} async=false`));
+  });
+});
+
+describe("the worker's registration", () => {
+  const registration = [...withAppShell(TEMPLATE).matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .find((script) => script.includes('serviceWorker'))!;
+
+  /** Runs the page's registration with events, timers and idle callbacks that only record. */
+  function runRegistration() {
+    const listeners = new Map<string, () => void>();
+    const timers: { run: () => void; ms: number }[] = [];
+    const idle: (() => void)[] = [];
+    const registered: string[] = [];
+    const page: Record<string, unknown> = {
+      navigator: { serviceWorker: { register: (url: string) => (registered.push(url), Promise.resolve()) } },
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      requestIdleCallback: (run: () => void) => idle.push(run),
+    };
+    page.self = page;
+    runInNewContext(registration, page);
+    const flush = () => idle.splice(0).forEach((run) => run());
+    return { listeners, timers, registered, flush };
+  }
+
+  test('waits for the first screen, not for the scripts to have run, then for an idle moment, once', () => {
+    const { listeners, timers, registered, flush } = runRegistration();
+    listeners.get(APP_SCRIPTS_RAN)!();
+    flush();
+    expect(registered).toEqual([]);
+    listeners.get(FIRST_SCREEN_SHOWN)!();
+    expect(registered).toEqual([]);
+    flush();
+    expect(registered).toEqual(['/sw.js']);
+    // The latest moment, for an app that never says so, comes to nothing now.
+    timers.forEach((timer) => timer.run());
+    flush();
+    expect(registered).toEqual(['/sw.js']);
+  });
+
+  test('an app that never shows its first screen (a settings error) still gets its worker, later', () => {
+    const { listeners, timers, registered, flush } = runRegistration();
+    listeners.get(APP_SCRIPTS_RAN)!();
+    expect(timers.map((timer) => timer.ms)).toEqual([10000]);
+    timers.forEach((timer) => timer.run());
+    flush();
+    expect(registered).toEqual(['/sw.js']);
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand, OnceOpened } from './on_demand';
+import { drawnOnceLoaded, onDemand, OnceOpened } from './on_demand';
 
 function Sheet({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -65,4 +66,52 @@ test('a preload that fails is tried again when the sheet opens', async () => {
   await act(async () => {});
   expect(screen.getByText('open')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a part created at start whose code comes later', () => {
+  function Tab({ label }: { label: string }) {
+    return <Text>{label}</Text>;
+  }
+
+  test("draws nothing until its code is in, never its boundary's fallback, then draws with the newest props", async () => {
+    let arrive!: (component: typeof Tab) => void;
+    const load = jest.fn(() => new Promise<typeof Tab>((resolve) => (arrive = resolve)));
+    const LaterTab = drawnOnceLoaded(load);
+    const view = (label: string) => (
+      <Suspense fallback={<Text>fallback</Text>}>
+        <LaterTab label={label} />
+      </Suspense>
+    );
+    render(view('first'));
+    await act(async () => {});
+    // Waiting is not suspending: a boundary around it (still being hydrated, in the browser) is left alone.
+    expect(screen.queryByText('fallback')).toBeNull();
+    expect(screen.queryByText('first')).toBeNull();
+    screen.rerender(view('second'));
+    await act(async () => arrive(Tab));
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that did not arrive is asked for again, and a second mount draws at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<typeof Tab>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Tab);
+      const LaterTab = drawnOnceLoaded(load);
+      render(<LaterTab label="tab" />);
+      await act(async () => {});
+      expect(screen.queryByText('tab')).toBeNull();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByText('tab')).toBeTruthy();
+      screen.unmount();
+      render(<LaterTab label="again" />);
+      expect(screen.getByText('again')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

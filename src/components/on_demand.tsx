@@ -1,26 +1,57 @@
 // Code that loads on demand: in the browser the sheets and the hidden tabs are not part of the start-up
 // bundle, so the first screen shows sooner on a slow connection (src/screens/sheets.web.tsx, hidden_tabs.web.tsx).
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-
-/**
- * A loader that starts `load` once the page has painted its first frame, however early it is called, and
- * only once: code the first frame does not draw does not hold that frame up.
- */
-export function afterFirstPaint<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () =>
-    (loaded ??= new Promise<void>((painted) => {
-      // The page prerendered at build time has no frames to wait for: it takes the code at once.
-      if (typeof requestAnimationFrame !== 'function') return painted();
-      // A frame's callbacks run before it is painted; a task queued from one runs after.
-      requestAnimationFrame(() => setTimeout(painted, 0));
-    }).then(load));
-}
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** Runs `then` at the browser's next idle moment, or after `timeoutMs` at the latest (at once without idle callbacks). */
 export function whenIdle(then: () => void, timeoutMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: timeoutMs });
   else setTimeout(then, 0);
+}
+
+/** How long a part whose code did not arrive (no network) waits before it is asked for again. */
+const LOAD_RETRY_MS = 5000;
+
+/**
+ * A component that draws nothing until `load` has brought it, then draws it; it never suspends. For parts
+ * created at start whose code comes later (the browser's hidden tabs): a part that suspended inside the page's
+ * prerendered markup, still being hydrated, made React render everything before it again, once for each such
+ * part, before the first load's list could show. `load` is asked by the first mount, once while it succeeds;
+ * where it fails, again after a while.
+ */
+export function drawnOnceLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchModule = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return function DrawnOnceLoaded(props: P) {
+    // Held in state (not read at render from `loaded`), so the first render in the browser is the same as the
+    // prerendered one: nothing.
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Component !== null) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        fetchModule().then(
+          (component) => live && setComponent(() => component),
+          () => {
+            if (live) retry = setTimeout(attempt, LOAD_RETRY_MS);
+          },
+        );
+      void attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [Component]);
+    return Component === null ? null : <Component {...props} />;
+  };
 }
 
 /** A component whose module is imported the first time it renders, or earlier when asked to `preload`. */

@@ -73,3 +73,8 @@ function readPhotos(value: JsonObject[string] | undefined, origin: string): stri
   }
   return photos;
 }
+
+/** The photo of the card the listing tab shows first at start (it starts unfiltered), or null for no card. */
+export function firstCardPhoto(listings: readonly PropertyModel[]): string | null {
+  return listings.length > 0 ? listings[0].mainPhoto : null;
+}

@@ -1,19 +1,31 @@
-// The browser loads the three hidden tabs' code (one chunk, background_tabs.tsx) right after the first frame
-// is painted, so the start-up bundle carries only what that frame draws. They are still created at start:
-// each renders as soon as its code is in, and until then the home screen shows nothing in its place.
+// The browser loads the three hidden tabs' code (one chunk, background_tabs.tsx) once the first screen is
+// complete (the first list drawn and its first photo painted, first_screen.web.ts), so neither their code nor
+// their first render runs before that photo. They are still created at start: each draws as soon as its code is
+// in (the status tab then asks for the gateway), and until then nothing in its place, also in the prerendered
+// page. They never suspend (drawnOnceLoaded): each waiting inside the page's markup made React draw the listing
+// tab again before the first list could show.
 import type { ComponentProps } from 'react';
 
-import { afterFirstPaint, onDemand } from '@/components/on_demand';
+import { drawnOnceLoaded } from '@/components/on_demand';
+import { afterFirstScreen } from '@/platform/first_screen';
 import type * as Tabs from './background_tabs';
 
-const load = afterFirstPaint(() => import('./background_tabs'));
+let chunk: Promise<typeof Tabs> | null = null;
+/** The chunk, once; asked again after a failure (drawnOnceLoaded retries). */
+const load = () =>
+  (chunk ??= afterFirstScreen()
+    .then(() => import('./background_tabs'))
+    .catch((error: unknown) => {
+      chunk = null;
+      throw error;
+    }));
 
-export const EdukasiTab = onDemand<ComponentProps<typeof Tabs.EdukasiTab>>(() =>
+export const EdukasiTab = drawnOnceLoaded<ComponentProps<typeof Tabs.EdukasiTab>>(() =>
   load().then((module) => module.EdukasiTab),
 );
-export const JadwalTab = onDemand<ComponentProps<typeof Tabs.JadwalTab>>(() =>
+export const JadwalTab = drawnOnceLoaded<ComponentProps<typeof Tabs.JadwalTab>>(() =>
   load().then((module) => module.JadwalTab),
 );
-export const StatusTab = onDemand<ComponentProps<typeof Tabs.StatusTab>>(() =>
+export const StatusTab = drawnOnceLoaded<ComponentProps<typeof Tabs.StatusTab>>(() =>
   load().then((module) => module.StatusTab),
 );

@@ -1,6 +1,6 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/use_home_data.ts) feeds every tab.
-import { memo, Suspense, useCallback, useDeferredValue, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/app_bar';
@@ -153,32 +153,13 @@ function HomeContent({ current }: { current: TabKey }) {
 }
 
 /**
- * A tab's content. The first tab's code is in the start bundle; in the browser the hidden tabs' code arrives just
- * after the first paint (hidden_tabs.web.tsx), so each of those has a Suspense boundary of its own. Such a
- * boundary, taken over from the page's prerendered frame before its code is in, would wait dehydrated, and any
- * change above it (a context, new props) would have React hydrate it at once, redoing the whole render for each
- * tab. So the hidden tabs are not in that frame: they are drawn right after the page is taken over (at once
- * where nothing was prerendered, as on the phones). A pane draws again only when its own inputs change.
+ * A tab's content, drawn again only when its own inputs change. In the browser the hidden tabs draw once their
+ * code is in (hidden_tabs.web.tsx), after the first screen is complete; no tab suspends, so no boundary waits
+ * dehydrated in the page's prerendered frame for a change above it to redo the whole render.
  */
 const TabPane = memo(function TabPane({ tab, ...inputs }: TabInputs & { tab: (typeof TABS)[number] }) {
-  const takenOver = useTakenOver();
-  if (tab.key === FIRST_TAB) return tab.render(inputs);
-  return takenOver ? <Suspense fallback={null}>{tab.render(inputs)}</Suspense> : null;
+  return tab.render(inputs);
 });
-
-const subscribeToNothing = () => () => {};
-
-/**
- * False while the page's prerendered frame is rendered (at build time) and taken over (hydrated) in the
- * browser; true from the render after that on, and from the first render where there is no such frame.
- */
-function useTakenOver(): boolean {
-  return useSyncExternalStore(
-    subscribeToNothing,
-    () => true,
-    () => false,
-  );
-}
 
 // The screen's chrome redraws only when its own inputs change, not on every reload.
 

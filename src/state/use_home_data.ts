@@ -1,10 +1,10 @@
 // The home screen's load cycle: the two lists every tab shows, the loading flag, and which lists the last
 // reload really brought. It imports no screen or component, so it is tested on its own against a real server.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { DraftModel } from '@/models/draft_model';
-import type { PropertyModel } from '@/models/property_model';
-import { preloadImage } from '@/platform/preload_image';
+import { firstCardPhoto, type PropertyModel } from '@/models/property_model';
+import { firstLoadAnswered } from '@/platform/first_screen';
 import type { ApiService, Outcome } from '@/services/api_service';
 import { useApi } from './api_context';
 import { useNewestLoad } from './use_newest_load';
@@ -57,18 +57,14 @@ export function useHomeData(options: HomeDataOptions = {}): {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const { onFailed } = options;
   const api = useApi();
-  const photoAsked = useRef(false);
   const load = useNewestLoad((signal) => loadLists(api, signal), {
     // The first load finds the loading flag already up, so its opening state change renders nothing new.
     onStart: () => setData((shown) => (shown.isLoading ? shown : { ...shown, isLoading: true })),
     onAnswer: (answers) => {
       const { listings, drafts } = answers;
       // The first card's photo is what the first screen waits for: it is asked for now, not once the list has
-      // been drawn. Later reloads find it cached.
-      if (!photoAsked.current && listings.ok && listings.value.length > 0) {
-        photoAsked.current = true;
-        preloadImage(listings.value[0].mainPhoto);
-      }
+      // been drawn (first_screen.web.ts; only the first answer counts). Later reloads find it cached.
+      firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null);
       setData((before) => ({
         isLoading: false,
         listings: listings.ok ? listings.value : before.listings,
