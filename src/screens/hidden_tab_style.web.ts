@@ -15,8 +15,11 @@ export const hiddenTabStyle: ViewStyle = StyleSheet.create({
   hidden: { contentVisibility: 'hidden', zIndex: -1 } as ViewStyle,
 }).hidden;
 
-/** The agent's touches, keys and scrolls: a warm-up waits for a pause in them and ends at the next one. */
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+/**
+ * The agent's touches, keys and scrolls, and the clicks a screen reader sends with neither: a warm-up waits for
+ * a pause in them and ends at the next one.
+ */
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'click'] as const;
 /** How long the agent has left the app alone before a hidden tab is laid out. */
 const QUIET_MS = 1000;
 /** How long a warm-up waits for an idle moment at most, once the agent has paused. */
@@ -41,16 +44,20 @@ const idle = () => new Promise<void>((then) => requestIdleCallback(() => then(),
 
 /**
  * Lets `box`'s content be laid out (and what it measures told to the app) for two frames, then skips it again;
- * the browser keeps that layout. Ends at once when the agent touches anything.
+ * the browser keeps that layout. Ends at once when the agent touches anything, and when the tab is shown
+ * (before that frame is painted), however that came about.
  */
 async function warm(box: HTMLElement): Promise<void> {
   let ended = false;
+  const shown = new MutationObserver(() => endWarmUp?.());
   endWarmUp = () => {
     ended = true;
     endWarmUp = null;
+    shown.disconnect();
     box.style.removeProperty('content-visibility');
     box.style.removeProperty('opacity');
   };
+  shown.observe(box, { attributes: true, attributeFilter: ['aria-hidden'] });
   box.style.setProperty('content-visibility', 'visible');
   box.style.setProperty('opacity', '0');
   // The first frame lays the tab out and tells its views their sizes; what they draw in answer is laid out in
