@@ -48,7 +48,8 @@ const Destination = memo(function Destination({ destination, chosen, onSelect }:
       style={styles.destination}
     >
       <View style={styles.iconBox}>
-        {chosen && <View style={styles.pill} />}
+        {/* Always there, filled only when chosen: a switch leaves the elements under the pointer as they were. */}
+        <View style={[styles.pill, chosen && styles.pillChosen]} />
         <AppIcon name={chosen ? focusedIcon : unfocusedIcon} size={24} color={color} aria-hidden selectable={false} />
       </View>
       <Text style={[styles.label, { color }]} numberOfLines={1} selectable={false}>
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     width: PILL_WIDTH,
     height: ICON_BOX,
     borderRadius: radius.xl,
-    backgroundColor: colors.accentSoft,
   },
+  pillChosen: { backgroundColor: colors.accentSoft },
   label: {
     ...materialType.labelMedium,
     fontFamily: materialType.fontFamily,

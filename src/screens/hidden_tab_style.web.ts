@@ -1,10 +1,105 @@
 // How the home screen keeps a tab it does not show, in the browser: `content-visibility: hidden` skips drawing
 // its content as `display: none` would, but keeps its layout, so showing the tab again costs a paint instead
-// of laying the whole tab out anew (most of a tab switch at 4× CPU). Its box stays over the shown tab, so it is
-// also `visibility: hidden`: nothing, an accessibility checker neither, takes it for something covering that
-// tab. Out of sight it takes no touches, is not read by assistive technology and holds no focus.
+// of laying the whole tab out anew (most of a tab switch at 4× CPU). Skipped content takes no touches, is not
+// read by assistive technology and holds no focus. The box itself stays, empty, beneath the shown tab, so
+// nothing (an accessibility checker neither) takes it for something covering that tab. Only properties that
+// the tab's content does not inherit change on a switch, so the browser restyles the box, not every element
+// inside it.
+//
+// A tab never shown has never been laid out, so its first visit would still pay for its whole layout. Once the
+// agent has started using the app, each hidden tab is laid out once ahead of time: at a quiet, idle moment its
+// content is let through for two frames, transparent and beneath the shown tab, then skipped again.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 export const hiddenTabStyle: ViewStyle = StyleSheet.create({
-  hidden: { contentVisibility: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+  hidden: { contentVisibility: 'hidden', zIndex: -1 } as ViewStyle,
 }).hidden;
+
+/**
+ * The agent's touches, keys and scrolls, and the clicks a screen reader sends with neither: a warm-up waits for
+ * a pause in them and ends at the next one.
+ */
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'click'] as const;
+/** How long the agent has left the app alone before a hidden tab is laid out. */
+const QUIET_MS = 1000;
+/** How long a warm-up waits for an idle moment at most, once the agent has paused. */
+const IDLE_WAIT_MS = 2000;
+/** Set on the page's timeline each time a hidden tab has been laid out ahead of its visit. */
+const WARMED_MARK = 'hidden-tab-laid-out';
+
+const warmed = new WeakSet<Element>();
+let lastInputAt = -Infinity;
+let endWarmUp: (() => void) | null = null;
+let scheduled = false;
+
+/** The boxes this style hides now: the outermost elements hidden from assistive technology with their content skipped. */
+function hiddenBoxes(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]:not([aria-hidden="true"] *)')].filter(
+    (element) => getComputedStyle(element).contentVisibility === 'hidden',
+  );
+}
+
+const nextFrame = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+const idle = () => new Promise<void>((then) => requestIdleCallback(() => then(), { timeout: IDLE_WAIT_MS }));
+
+/**
+ * Lets `box`'s content be laid out (and what it measures told to the app) for two frames, then skips it again;
+ * the browser keeps that layout. Ends at once when the agent touches anything, and when the tab is shown
+ * (before that frame is painted), however that came about.
+ */
+async function warm(box: HTMLElement): Promise<void> {
+  let ended = false;
+  const shown = new MutationObserver(() => endWarmUp?.());
+  endWarmUp = () => {
+    ended = true;
+    endWarmUp = null;
+    shown.disconnect();
+    box.style.removeProperty('content-visibility');
+    box.style.removeProperty('opacity');
+  };
+  shown.observe(box, { attributes: true, attributeFilter: ['aria-hidden'] });
+  box.style.setProperty('content-visibility', 'visible');
+  box.style.setProperty('opacity', '0');
+  // The first frame lays the tab out and tells its views their sizes; what they draw in answer is laid out in
+  // the second.
+  await nextFrame();
+  if (!ended) await idle();
+  if (!ended) await nextFrame();
+  // Cut short by the agent, it is tried again at the next pause.
+  if (!ended) {
+    endWarmUp?.();
+    warmed.add(box);
+    performance.mark(WARMED_MARK);
+  }
+}
+
+/** Lays out the next hidden tab not laid out yet at a quiet, idle moment, then the one after. */
+function scheduleWarmUp(): void {
+  if (scheduled) return;
+  scheduled = true;
+  const attempt = async () => {
+    const quietFor = performance.now() - lastInputAt;
+    if (quietFor < QUIET_MS) return void setTimeout(attempt, QUIET_MS - quietFor);
+    await idle();
+    if (performance.now() - lastInputAt < QUIET_MS) return void setTimeout(attempt, QUIET_MS);
+    const box = hiddenBoxes().find((candidate) => !warmed.has(candidate));
+    if (!box) {
+      scheduled = false;
+      return;
+    }
+    await warm(box);
+    setTimeout(attempt, 0);
+  };
+  setTimeout(attempt, 0);
+}
+
+function onInput(): void {
+  lastInputAt = performance.now();
+  endWarmUp?.();
+  scheduleWarmUp();
+}
+
+// Armed at the first input: until the agent starts, the page stays as the start left it.
+if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
+  for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, { capture: true, passive: true });
+}

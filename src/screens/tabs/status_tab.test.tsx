@@ -13,6 +13,17 @@ import { colors } from '@/theme';
 import { StatusTab } from './status_tab';
 
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
+// Counts the service lines drawn, to see what a tab switch redraws.
+const mockTileDraws = { count: 0 };
+jest.mock('./status_tab/status_tile', () => {
+  const { StatusTile } = jest.requireActual<typeof import('./status_tab/status_tile')>('./status_tab/status_tile');
+  return {
+    StatusTile: (props: Parameters<typeof StatusTile>[0]) => {
+      mockTileDraws.count += 1;
+      return StatusTile(props);
+    },
+  };
+});
 const fetchWahaStatus = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
@@ -190,6 +201,18 @@ describe('sync button', () => {
     await act(async () => late.resolve(FALLBACK));
     expect(screen.queryByTestId('message')).toBeNull();
   });
+});
+
+test('being shown or hidden redraws nothing of the page', async () => {
+  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
+  const onRefresh = jest.fn(() => Promise.resolve(BOTH));
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />, { api: apiWith({ fetchWahaStatus }) });
+  await act(async () => {});
+  const drawn = mockTileDraws.count;
+  expect(drawn).toBeGreaterThan(0);
+  for (const shown of [false, true, false]) view.rerender(<StatusTab onRefresh={onRefresh} shown={shown} />);
+  expect(mockTileDraws.count).toBe(drawn);
+  expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
 });
 
 test('a status request is cancelled when a newer one starts, and when the tab goes', async () => {

@@ -1,5 +1,6 @@
 // Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
 // two ways out: re-synchronise everything, or open the full web dashboard.
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
@@ -25,6 +26,11 @@ export interface StatusTabProps {
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
+  return <StatusPage onRefresh={onRefresh} />;
+}
+
+/** What the tab draws does not depend on whether it is shown: a tab switch redraws none of it. */
+const StatusPage = memo(function StatusPage({ onRefresh }: Pick<StatusTabProps, 'onRefresh'>) {
   const message = useMessage();
   const { baseUrl } = useApi();
   const { status, loadStatus } = useGatewayStatus();
@@ -100,7 +106,7 @@ export function StatusTab({ onRefresh }: StatusTabProps) {
       />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
