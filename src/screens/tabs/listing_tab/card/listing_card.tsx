@@ -18,6 +18,8 @@ export interface ListingCardProps {
   onEdit: () => void;
   /** One of the first cards, on screen from the start: its photo loads first (see CardPhoto). */
   priorityPhoto?: boolean;
+  /** Kept drawn but out of sight (the list keeps a few cards when a query shows fewer): no card of the list. */
+  hidden?: boolean;
 }
 
 /** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
@@ -25,14 +27,22 @@ function descriptionForCard(fullDescription: string): string {
   return fullDescription.replace(/\*/g, '');
 }
 
-export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, priorityPhoto }: ListingCardProps) {
+export function ListingCard({
+  listing,
+  onKirimWA,
+  onDesain,
+  onJadwal,
+  onEdit,
+  priorityPhoto,
+  hidden = false,
+}: ListingCardProps) {
   // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
   const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
   const isExpanded = expandedFor === listing;
   const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
 
   return (
-    <View style={styles.card} testID="listing-card">
+    <View style={hidden ? styles.hidden : styles.card} testID={hidden ? undefined : 'listing-card'}>
       <View style={styles.photoCorners}>
         <CardPhoto
           uri={listing.mainPhoto}
@@ -147,6 +157,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     ...shadow.raised,
   },
+  hidden: { display: 'none' },
   photoCorners: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   body: { padding: spacing.lg, gap: spacing.md },
   descPanel: {
