@@ -41,7 +41,9 @@ test('a list that arrives is indexed at idle moments, slice by slice, before any
 test('a newer list takes over: the older one is not indexed any further', () => {
   const older = listingsOf(500);
   const newer = listingsOf(3, 500);
-  const { rerender } = renderHook(({ listings }) => useIndexAhead(listings), { initialProps: { listings: older } });
+  const { rerender } = renderHook(({ listings }: { listings: readonly PropertyModel[] }) => useIndexAhead(listings), {
+    initialProps: { listings: older },
+  });
   rerender({ listings: newer });
   while (idle.length > 0) runIdle(50);
   expect(isIndexed(newer)).toBe(true);
