@@ -40,6 +40,9 @@ export function ListingCard({
   const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
   const isExpanded = expandedFor === listing;
   const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
+  // Out of sight the card keeps its photo but none of its texts: the same listing may show on a card in sight,
+  // and the page must not hold its texts twice (a search of the page, or of its tests, would find both).
+  const texts = hidden ? HIDDEN_TEXTS : listing;
 
   return (
     <View style={hidden ? styles.hidden : styles.card} testID={hidden ? undefined : 'listing-card'}>
@@ -47,14 +50,14 @@ export function ListingCard({
         <CardPhoto
           uri={listing.mainPhoto}
           title={listing.judul}
-          lokasi={listing.lokasi}
-          price={listing.displayPrice}
+          lokasi={texts.lokasi}
+          price={texts.displayPrice}
           priority={priorityPhoto}
         />
       </View>
       <View style={styles.body}>
         <Text variant="title" numberOfLines={2} ellipsizeMode="tail">
-          {listing.judul}
+          {texts.judul}
         </Text>
 
         <View style={styles.descPanel}>
@@ -67,7 +70,7 @@ export function ListingCard({
             ellipsizeMode="tail"
             testID="card-description"
           >
-            {descriptionForCard(listing.fullDescription)}
+            {descriptionForCard(texts.fullDescription)}
           </Text>
           <Pressable
             onPress={() => setExpandedFor(isExpanded ? null : listing)}
@@ -89,6 +92,13 @@ export function ListingCard({
     </View>
   );
 }
+
+const HIDDEN_TEXTS: Pick<PropertyModel, 'judul' | 'lokasi' | 'displayPrice' | 'fullDescription'> = {
+  judul: '',
+  lokasi: '',
+  displayPrice: '',
+  fullDescription: '',
+};
 
 // The parts of a card that stay the same whatever listing it shows: a card given another listing (a new query
 // shows other listings in the cards already drawn) draws only its photo and texts again.
