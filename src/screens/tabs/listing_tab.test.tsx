@@ -109,9 +109,6 @@ describe('filtering', () => {
       ['tengah', ['Alpha']],
     ] as const) {
       await act(async () => fireEvent.changeText(search(), query));
-      // The first screen's cards follow the key at once; those below it take theirs at the next idle moment.
-      expect(shownTitles().slice(0, 3)).toEqual(expected.slice(0, 3));
-      await act(async () => jest.runOnlyPendingTimers());
       expect(shownTitles()).toEqual(expected);
     }
   });
@@ -142,7 +139,6 @@ describe('filtering', () => {
       ['', ['Alpha', 'Beta', 'Gamma', 'Delta']],
     ] as const) {
       await act(async () => fireEvent.changeText(search(), query));
-      await act(async () => jest.runOnlyPendingTimers());
       expect(shownTitles()).toEqual(expected);
       expect(screen.queryByText('Tidak ada properti ditemukan') !== null).toBe(expected.length === 0);
       // The same listings at the same places: their cards were kept, photos and all.
@@ -151,7 +147,6 @@ describe('filtering', () => {
 
     await act(async () => fireEvent.changeText(search(), 'tengah'));
     await act(async () => fireEvent.changeText(search(), 'hoek'));
-    await act(async () => jest.runOnlyPendingTimers());
     expect(shownTitles()).toEqual(['Beta', 'Gamma', 'Delta', 'Epsilon']);
     press('Edit', 1);
     expect(screen.getByLabelText('Judul Listing').props.value).toBe('Gamma');

@@ -5,7 +5,7 @@ import {
   memo,
   useCallback,
   useContext,
-  startTransition,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -49,7 +49,7 @@ export interface ListingTabProps {
 const PRIORITY_PHOTOS = 2;
 /**
  * The cards a phone's first screen shows, with a margin: a new query puts its listings in these in the
- * keystroke's own render, and in the cards further down at the next idle moment after it has been painted.
+ * keystroke's own render, and in the cards further down in a render right after it has been painted.
  */
 const FIRST_SCREEN_CARDS = 3;
 /**
@@ -180,34 +180,23 @@ function startsWith(places: readonly PropertyModel[], kept: readonly PropertyMod
  */
 const ListingCards = memo(function ListingCards({ visible, onShare, onOpenSheet, refreshControl }: ListingCardsProps) {
   const [kept, setKept] = useState(NO_LISTINGS);
-  const places = useMemo(() => cardPlaces(visible, kept), [visible, kept]);
+  const places = cardPlaces(visible, kept);
   // Remembered in this very render (React draws it again at once, before its cards), not after it.
   if (!startsWith(places, kept)) setKept(places.slice(0, KEPT_CARDS));
   const shown = visible.length;
 
-  // The cards below the first screen take a query's listings once the page is idle: after the keystroke's
-  // frame is painted and what the browser queued meanwhile (photos, the next key) has run.
-  const [settled, setSettled] = useState({ places, shown });
-  useEffect(() => {
-    if (settled.places === places && settled.shown === shown) return;
-    return afterIdle(() => startTransition(() => setSettled({ places, shown })));
-  }, [places, shown, settled]);
-
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
-    ({ item, index }) => {
-      // A card drawn for the first time shows its listing at once; one going out of sight goes at once.
-      const waits = index >= FIRST_SCREEN_CARDS && index < settled.places.length;
-      return (
-        <ListingRow
-          listing={waits ? settled.places[index] : item}
-          hidden={index >= shown || (waits && index >= settled.shown)}
-          priorityPhoto={index < PRIORITY_PHOTOS}
-          onShare={onShare}
-          onOpenSheet={onOpenSheet}
-        />
-      );
-    },
-    [shown, settled, onShare, onOpenSheet],
+    ({ item, index }) => (
+      <ListingRow
+        listing={item}
+        hidden={index >= shown}
+        priorityPhoto={index < PRIORITY_PHOTOS}
+        firstScreen={index < FIRST_SCREEN_CARDS}
+        onShare={onShare}
+        onOpenSheet={onOpenSheet}
+      />
+    ),
+    [shown, onShare, onOpenSheet],
   );
 
   return (
@@ -256,24 +245,13 @@ function ListingCell({ index, onLayout, cellKey: _cellKey, item: _item, ...cell 
 
 function ignoreLayout(): void {}
 
-/** The cards below the first screen wait at most this long for an idle moment. */
-const LATER_CARDS_WAIT_MS = 500;
-
-/** Runs `then` at the next idle moment (a task later where there are none); answers how to call it off. */
-function afterIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(then, { timeout: LATER_CARDS_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(then, 0);
-  return () => clearTimeout(id);
-}
-
 interface ListingRowProps {
   listing: PropertyModel;
   /** A card kept drawn past the visible listings: out of sight, and not a card of the list. */
   hidden: boolean;
   priorityPhoto: boolean;
+  /** A card of the first screen shows a new listing at once; one further down a moment later. */
+  firstScreen: boolean;
   onShare: (listing: PropertyModel) => void;
   onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
 }
@@ -282,19 +260,34 @@ interface ListingRowProps {
  * A card that draws again only when its listing does. Its actions stay the same functions whatever listing it
  * shows, so the parts of the card that do not show the listing are not drawn again (ListingCard).
  */
-const ListingRow = memo(function ListingRow({ listing, hidden, priorityPhoto, onShare, onOpenSheet }: ListingRowProps) {
-  const current = useRef(listing);
+const ListingRow = memo(function ListingRow({
+  listing,
+  hidden,
+  priorityPhoto,
+  firstScreen,
+  onShare,
+  onOpenSheet,
+}: ListingRowProps) {
+  // Out of sight at the top of the list, so it waits for a render of its own and the first screen is
+  // painted sooner; a newly drawn card shows its listing at once.
+  const later = useDeferredValue(listing);
+  const shown = firstScreen ? listing : later;
+  // A card further down that shows again does so with its new listing, in the same later render; one that
+  // goes out of sight goes at once.
+  const laterHidden = useDeferredValue(hidden);
+  const outOfSight = firstScreen ? hidden : hidden || laterHidden;
+  const current = useRef(shown);
   useLayoutEffect(() => {
-    current.current = listing;
-  }, [listing]);
+    current.current = shown;
+  }, [shown]);
   const onKirimWA = useCallback(() => onShare(current.current), [onShare]);
   const onDesain = useCallback(() => onOpenSheet('design', current.current), [onOpenSheet]);
   const onJadwal = useCallback(() => onOpenSheet('schedule', current.current), [onOpenSheet]);
   const onEdit = useCallback(() => onOpenSheet('edit', current.current), [onOpenSheet]);
   return (
     <Card
-      listing={listing}
-      hidden={hidden}
+      listing={shown}
+      hidden={outOfSight}
       priorityPhoto={priorityPhoto}
       onKirimWA={onKirimWA}
       onDesain={onDesain}
