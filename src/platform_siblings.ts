@@ -42,5 +42,9 @@ type _CheckedSiblings = [
   Sibling<typeof import('./screens/hidden_tab_style'), typeof import('./screens/hidden_tab_style.web')>,
   Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,
   Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
+  Sibling<
+    typeof import('./screens/tabs/listing_tab/use_index_ahead'),
+    typeof import('./screens/tabs/listing_tab/use_index_ahead.web')
+  >,
   Sibling<typeof import('./services/http_transport'), typeof import('./services/http_transport.native')>,
 ];

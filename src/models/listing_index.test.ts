@@ -2,7 +2,7 @@
 // Its examples are in listing_search.test.ts, run against both.
 import * as fc from 'fast-check';
 
-import { filteredListings } from './listing_index';
+import { filteredListings, indexAhead, isIndexed } from './listing_index';
 import { LISTING_CATEGORIES, SEARCHED_MEMBERS, searchListings, type SearchedMember } from './listing_search';
 import { PropertyModel } from './property_model';
 
@@ -83,4 +83,36 @@ test('a long description of non-ASCII characters is searched to its end', () => 
   const short = PropertyModel.fromJson({ id: '2', deskripsi: 'hoek' });
   expect(filteredListings([long, short], '✅ hoek', 'Semua')).toEqual([long]);
   expect(filteredListings([short, long], 'hoek', 'Semua')).toEqual([short, long]);
+});
+
+test('an index built ahead in slices answers what the rule answers, and a search before it is done too', () => {
+  fc.assert(
+    fc.property(
+      fc.array(fields, { maxLength: 80 }),
+      fc.nat({ max: 4 }),
+      fc.tuple(query, fc.constantFrom(...LISTING_CATEGORIES)),
+      (records, slicesBefore, [pick, category]) => {
+        const listings = records.map((r, i) => PropertyModel.fromJson({ id: String(i), ...r }));
+        const step = indexAhead(listings);
+        // Out of time at once: each call indexes one slice of listings.
+        for (let i = 0; i < slicesBefore; i++) step(() => 0);
+        const q = pick(records);
+        expect(filteredListings(listings, q, category)).toEqual(searchListings(listings, q, category));
+        while (!step(() => 0));
+        expect(isIndexed(listings)).toBe(true);
+        expect(filteredListings(listings, q, category)).toEqual(searchListings(listings, q, category));
+      },
+    ),
+    { numRuns: 200 },
+  );
+});
+
+test('the index of a list is built by its first search or ahead of it, not by showing every listing', () => {
+  const listings = ['Rumah A', 'Ruko B'].map((judul, i) => PropertyModel.fromJson({ id: String(i), judul }));
+  filteredListings(listings, '', 'Semua');
+  expect(isIndexed(listings)).toBe(false);
+  const step = indexAhead(listings);
+  expect(step(() => 100)).toBe(true);
+  expect(isIndexed(listings)).toBe(true);
+  expect(isIndexed([...listings])).toBe(false);
 });

@@ -133,6 +133,34 @@ function sameRecords(a: readonly PropertyModel[], b: readonly PropertyModel[]): 
   return true;
 }
 
+/**
+ * Builds the index of `listings` ahead of the first search, a slice at a time: each call indexes listings
+ * until `timeLeft()` (milliseconds) runs out and answers whether the index is complete, so the work fits in
+ * the browser's idle moments instead of falling on the agent's first key. Searches answer the same either
+ * way; one that comes before the index is complete builds the rest itself.
+ */
+export function indexAhead(listings: readonly PropertyModel[]): (timeLeft: () => number) => boolean {
+  let next = 0;
+  return (timeLeft) => {
+    while (next < listings.length) {
+      indexedListing(listings[next++]);
+      // A listing takes some microseconds: the clock is read once in a while, not for each one.
+      if (next % INDEX_SLICE === 0 && timeLeft() <= 0) return false;
+    }
+    corpusOf(listings);
+    return true;
+  };
+}
+
+/** Listings indexed between two looks at the clock. */
+const INDEX_SLICE = 32;
+
+/** Whether the index of `listings` is built: a search over them reads it and builds nothing. */
+export function isIndexed(listings: readonly PropertyModel[]): boolean {
+  const cached = corpusCache.get(listings);
+  return cached !== undefined && sameRecords(cached.listings, listings);
+}
+
 /** Marks the listings whose texts contain the needle, the query lower-cased. */
 function searchHits(corpus: Corpus, query: string, needle: string): Uint8Array {
   const n = corpus.listings.length;

@@ -113,6 +113,45 @@ describe('filtering', () => {
     }
   });
 
+  test('cards that come back from the empty view or from fewer listings show theirs, photos drawn, and act on them', async () => {
+    const many = ['Alpha', 'Beta', 'Gamma', 'Delta', 'Epsilon'].map((judul, i) =>
+      PropertyModel.fromJson({
+        id: String(i + 1),
+        judul,
+        deskripsi: i === 0 ? 'tengah' : 'hoek',
+        foto: [`https://foto.example/${judul}.jpg`],
+      }),
+    );
+    renderInApp(<ListingTab listings={many} isLoading={false} onRefresh={() => Promise.resolve()} />, {
+      api: apiWith(api),
+    });
+    const shownTitles = () =>
+      screen
+        .queryAllByTestId('listing-card')
+        .map((card) => within(card).getByText(/^(Alpha|Beta|Gamma|Delta|Epsilon)$/).props.children);
+    for (const photo of screen.getAllByTestId('listing-photo')) fireEvent(photo, 'load', { nativeEvent: {} });
+    expect(screen.queryAllByTestId('photo-loading')).toHaveLength(0);
+
+    for (const [query, expected] of [
+      ['zzz', []],
+      ['', ['Alpha', 'Beta', 'Gamma', 'Delta']],
+      ['tengah', ['Alpha']],
+      ['', ['Alpha', 'Beta', 'Gamma', 'Delta']],
+    ] as const) {
+      await act(async () => fireEvent.changeText(search(), query));
+      expect(shownTitles()).toEqual(expected);
+      expect(screen.queryByText('Tidak ada properti ditemukan') !== null).toBe(expected.length === 0);
+      // The same listings at the same places: their cards were kept, photos and all.
+      expect(screen.queryAllByTestId('photo-loading')).toHaveLength(0);
+    }
+
+    await act(async () => fireEvent.changeText(search(), 'tengah'));
+    await act(async () => fireEvent.changeText(search(), 'hoek'));
+    expect(shownTitles()).toEqual(['Beta', 'Gamma', 'Delta', 'Epsilon']);
+    press('Edit', 1);
+    expect(screen.getByLabelText('Judul Listing').props.value).toBe('Gamma');
+  });
+
   test('a chip cannot be deselected: tapping the chosen one changes nothing', () => {
     renderTab();
     const isSelected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;

@@ -1,8 +1,10 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -11,7 +13,14 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { CenteredSpinner } from '@/components/centered_spinner';
@@ -28,6 +37,7 @@ import { colors, spacing } from '@/theme';
 import { ListingCard } from './listing_tab/card/listing_card';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
 import { kirimWhatsApp } from './listing_tab/share/whatsapp_share';
+import { useIndexAhead } from './listing_tab/use_index_ahead';
 
 export interface ListingTabProps {
   listings: readonly PropertyModel[];
@@ -42,6 +52,11 @@ const PRIORITY_PHOTOS = 2;
  * keystroke's own render, and in the cards further down in a render right after it has been painted.
  */
 const FIRST_SCREEN_CARDS = 3;
+/**
+ * The cards kept drawn, out of sight, when a query shows fewer listings than this (or none): the next query
+ * that shows more hands them its listings instead of building them anew. As many as the list draws at first.
+ */
+const KEPT_CARDS = 4;
 
 type OpenSheet = { kind: 'edit' | 'design' | 'schedule'; listing: PropertyModel };
 
@@ -64,6 +79,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
   // cards about half as late again at 4× CPU (scripts/bench/bench_interactions.ts), its render sliced among other
   // work.
   const visible = useMemo(() => filteredListings(listings, query, category), [listings, query, category]);
+  useIndexAhead(listings);
 
   const kirimWA = useCallback(
     (listing: PropertyModel) => {
@@ -95,19 +111,6 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
   const openSheet = useCallback((kind: OpenSheet['kind'], listing: PropertyModel) => setSheet({ kind, listing }), []);
 
-  const renderCard: ListRenderItem<PropertyModel> = useCallback(
-    ({ item, index }) => (
-      <ListingRow
-        listing={item}
-        priorityPhoto={index < PRIORITY_PHOTOS}
-        firstScreen={index < FIRST_SCREEN_CARDS}
-        onShare={kirimWA}
-        onOpenSheet={openSheet}
-      />
-    ),
-    [kirimWA, openSheet],
-  );
-
   return (
     <View style={styles.tab}>
       {isLoading && <CenteredSpinner />}
@@ -115,7 +118,7 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
           is back on screen the moment the reload ends instead of being built again from nothing. */}
       <View style={isLoading ? styles.hidden : styles.content}>
         <ListingFilterPanel query={query} onQueryChange={setQuery} category={category} onCategoryChange={setCategory} />
-        <ListingCards visible={visible} renderCard={renderCard} refreshControl={refreshControl} />
+        <ListingCards visible={visible} onShare={kirimWA} onOpenSheet={openSheet} refreshControl={refreshControl} />
       </View>
 
       <OnceOpened open={sheet?.kind === 'edit'}>
@@ -147,43 +150,105 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
 
 interface ListingCardsProps {
   visible: readonly PropertyModel[];
-  renderCard: ListRenderItem<PropertyModel>;
+  onShare: (listing: PropertyModel) => void;
+  onOpenSheet: (kind: OpenSheet['kind'], listing: PropertyModel) => void;
   refreshControl: ReactElement<RefreshControlProps>;
+}
+
+const NO_LISTINGS: readonly PropertyModel[] = [];
+
+/**
+ * The listings at the list's places: the visible ones, then, up to KEPT_CARDS, the listings the places after
+ * them showed last, for cards kept out of sight. The first `shown` are the visible ones.
+ */
+function cardPlaces(visible: readonly PropertyModel[], kept: readonly PropertyModel[]): readonly PropertyModel[] {
+  if (visible.length >= KEPT_CARDS || kept.length <= visible.length) return visible;
+  return visible.concat(kept.slice(visible.length, KEPT_CARDS));
+}
+
+/** Whether `places` begins with `kept`'s listings, as many as it keeps. */
+function startsWith(places: readonly PropertyModel[], kept: readonly PropertyModel[]): boolean {
+  if (kept.length !== Math.min(places.length, KEPT_CARDS)) return false;
+  return kept.every((listing, i) => places[i] === listing);
 }
 
 /**
  * The cards, or the empty state. Drawn again only when the listed cards change or a pull-to-refresh starts or
- * ends, not when the tab draws for a sheet opening or closing.
+ * ends, not when the tab draws for a sheet opening or closing. The first cards stay drawn while a query shows
+ * fewer listings or none (the list out of sight behind the empty state), so a query that shows more again
+ * costs what any key costs instead of building the list and its cards anew.
  */
-const ListingCards = memo(function ListingCards({ visible, renderCard, refreshControl }: ListingCardsProps) {
-  if (visible.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppIcon name="home-outline" size={72} color={colors.faint} />
-        <Text variant="bodyLarge" color="textMuted">
-          Tidak ada properti ditemukan
-        </Text>
-      </View>
-    );
-  }
+const ListingCards = memo(function ListingCards({ visible, onShare, onOpenSheet, refreshControl }: ListingCardsProps) {
+  const [kept, setKept] = useState(NO_LISTINGS);
+  const places = cardPlaces(visible, kept);
+  // Remembered in this very render (React draws it again at once, before its cards), not after it.
+  if (!startsWith(places, kept)) setKept(places.slice(0, KEPT_CARDS));
+  const shown = visible.length;
+
+  const renderCard: ListRenderItem<PropertyModel> = useCallback(
+    ({ item, index }) => (
+      <ListingRow
+        listing={item}
+        hidden={index >= shown}
+        priorityPhoto={index < PRIORITY_PHOTOS}
+        firstScreen={index < FIRST_SCREEN_CARDS}
+        onShare={onShare}
+        onOpenSheet={onOpenSheet}
+      />
+    ),
+    [shown, onShare, onOpenSheet],
+  );
+
   return (
-    <FlatList
-      data={visible}
-      renderItem={renderCard}
-      keyExtractor={cardKey}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={4}
-      windowSize={7}
-      testID="listing-list"
-      refreshControl={refreshControl}
-    />
+    <ShownCards.Provider value={shown}>
+      {shown === 0 && (
+        <View style={styles.empty}>
+          <AppIcon name="home-outline" size={72} color={colors.faint} />
+          <Text variant="bodyLarge" color="textMuted">
+            Tidak ada properti ditemukan
+          </Text>
+        </View>
+      )}
+      {places.length > 0 && (
+        <FlatList
+          data={places}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          CellRendererComponent={ListingCell}
+          // Out of sight (and out of reach of a pull) while the empty state shows; its cards stay drawn.
+          style={shown === 0 ? styles.hidden : undefined}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={KEPT_CARDS}
+          windowSize={7}
+          testID="listing-list"
+          refreshControl={refreshControl}
+        />
+      )}
+    </ShownCards.Provider>
   );
 });
 
+/** How many of the list's places show a listing; the cells past them hold cards kept out of sight. */
+const ShownCards = createContext(Number.POSITIVE_INFINITY);
+
+/**
+ * The list's own cell, except that a cell whose card is out of sight does not report its size: the list would
+ * take its nothing for a card's height and, with its average card that much shorter, draw many cards ahead.
+ * Shown again, the card's new size reaches the list as usual.
+ */
+function ListingCell({ index, onLayout, cellKey: _cellKey, item: _item, ...cell }: CellRendererProps<PropertyModel>) {
+  const outOfSight = index >= useContext(ShownCards);
+  return <View {...cell} onLayout={outOfSight ? ignoreLayout : onLayout} />;
+}
+
+function ignoreLayout(): void {}
+
 interface ListingRowProps {
   listing: PropertyModel;
+  /** A card kept drawn past the visible listings: out of sight, and not a card of the list. */
+  hidden: boolean;
   priorityPhoto: boolean;
   /** A card of the first screen shows a new listing at once; one further down a moment later. */
   firstScreen: boolean;
@@ -197,6 +262,7 @@ interface ListingRowProps {
  */
 const ListingRow = memo(function ListingRow({
   listing,
+  hidden,
   priorityPhoto,
   firstScreen,
   onShare,
@@ -206,6 +272,10 @@ const ListingRow = memo(function ListingRow({
   // painted sooner; a newly drawn card shows its listing at once.
   const later = useDeferredValue(listing);
   const shown = firstScreen ? listing : later;
+  // A card further down that shows again does so with its new listing, in the same later render; one that
+  // goes out of sight goes at once.
+  const laterHidden = useDeferredValue(hidden);
+  const outOfSight = firstScreen ? hidden : hidden || laterHidden;
   const current = useRef(shown);
   useLayoutEffect(() => {
     current.current = shown;
@@ -217,6 +287,7 @@ const ListingRow = memo(function ListingRow({
   return (
     <Card
       listing={shown}
+      hidden={outOfSight}
       priorityPhoto={priorityPhoto}
       onKirimWA={onKirimWA}
       onDesain={onDesain}

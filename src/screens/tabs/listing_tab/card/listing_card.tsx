@@ -18,6 +18,8 @@ export interface ListingCardProps {
   onEdit: () => void;
   /** One of the first cards, on screen from the start: its photo loads first (see CardPhoto). */
   priorityPhoto?: boolean;
+  /** Kept drawn but out of sight (the list keeps a few cards when a query shows fewer): no card of the list. */
+  hidden?: boolean;
 }
 
 /** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
@@ -25,26 +27,37 @@ function descriptionForCard(fullDescription: string): string {
   return fullDescription.replace(/\*/g, '');
 }
 
-export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, priorityPhoto }: ListingCardProps) {
+export function ListingCard({
+  listing,
+  onKirimWA,
+  onDesain,
+  onJadwal,
+  onEdit,
+  priorityPhoto,
+  hidden = false,
+}: ListingCardProps) {
   // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
   const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
   const isExpanded = expandedFor === listing;
   const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
+  // Out of sight the card keeps its photo but none of its texts: the same listing may show on a card in sight,
+  // and the page must not hold its texts twice (a search of the page, or of its tests, would find both).
+  const texts = hidden ? HIDDEN_TEXTS : listing;
 
   return (
-    <View style={styles.card} testID="listing-card">
+    <View style={hidden ? styles.hidden : styles.card} testID={hidden ? undefined : 'listing-card'}>
       <View style={styles.photoCorners}>
         <CardPhoto
           uri={listing.mainPhoto}
           title={listing.judul}
-          lokasi={listing.lokasi}
-          price={listing.displayPrice}
+          lokasi={texts.lokasi}
+          price={texts.displayPrice}
           priority={priorityPhoto}
         />
       </View>
       <View style={styles.body}>
         <Text variant="title" numberOfLines={2} ellipsizeMode="tail">
-          {listing.judul}
+          {texts.judul}
         </Text>
 
         <View style={styles.descPanel}>
@@ -57,7 +70,7 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
             ellipsizeMode="tail"
             testID="card-description"
           >
-            {descriptionForCard(listing.fullDescription)}
+            {descriptionForCard(texts.fullDescription)}
           </Text>
           <Pressable
             onPress={() => setExpandedFor(isExpanded ? null : listing)}
@@ -79,6 +92,13 @@ export function ListingCard({ listing, onKirimWA, onDesain, onJadwal, onEdit, pr
     </View>
   );
 }
+
+const HIDDEN_TEXTS: Pick<PropertyModel, 'judul' | 'lokasi' | 'displayPrice' | 'fullDescription'> = {
+  judul: '',
+  lokasi: '',
+  displayPrice: '',
+  fullDescription: '',
+};
 
 // The parts of a card that stay the same whatever listing it shows: a card given another listing (a new query
 // shows other listings in the cards already drawn) draws only its photo and texts again.
@@ -147,6 +167,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     ...shadow.raised,
   },
+  hidden: { display: 'none' },
   photoCorners: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   body: { padding: spacing.lg, gap: spacing.md },
   descPanel: {
