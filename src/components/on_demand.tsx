@@ -8,6 +8,30 @@ export function whenIdle(then: () => void, timeoutMs: number): void {
   else setTimeout(then, 0);
 }
 
+/** A load shared by everyone who asks: started once while it succeeds, started anew after a failure. */
+export interface SharedLoad<T> {
+  /** The load's answer; the first call starts it. */
+  get(): Promise<T>;
+  /** What the load brought, once it has; null before. */
+  loaded(): T | null;
+}
+
+export function sharedLoad<T>(load: () => Promise<T>): SharedLoad<T> {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    get: () =>
+      (loading ??= load().then(
+        (answer) => (value = answer),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+    loaded: () => value,
+  };
+}
+
 /** How long a part whose code did not arrive (no network) waits before it is asked for again. */
 const LOAD_RETRY_MS = 5000;
 
@@ -19,26 +43,17 @@ const LOAD_RETRY_MS = 5000;
  * where it fails, again after a while.
  */
 export function drawnOnceLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchModule = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = sharedLoad(load);
   return function DrawnOnceLoaded(props: P) {
     // Held in state (not read at render from `loaded`), so the first render in the browser is the same as the
     // prerendered one: nothing.
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => code.loaded());
     useEffect(() => {
       if (Component !== null) return;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () =>
-        fetchModule().then(
+        code.get().then(
           (component) => live && setComponent(() => component),
           () => {
             if (live) retry = setTimeout(attempt, LOAD_RETRY_MS);
@@ -61,23 +76,14 @@ export type OnDemandComponent<P extends object> = ComponentType<P> & {
 };
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchModule = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchModule() }));
+  const code = sharedLoad(load);
+  const Lazy = lazy(async () => ({ default: await code.get() }));
   function OnDemand(props: P) {
     // Chosen once per mount, so a sheet that started on the lazy path is never swapped (and its state lost).
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Component] = useState<ComponentType<P>>(() => code.loaded() ?? Lazy);
     return <Component {...props} />;
   }
-  OnDemand.preload = () => void fetchModule().catch(() => {});
+  OnDemand.preload = () => void code.get().catch(() => {});
   return OnDemand;
 }
 

@@ -6,19 +6,12 @@
 // tab again before the first list could show.
 import type { ComponentProps } from 'react';
 
-import { drawnOnceLoaded } from '@/components/on_demand';
+import { drawnOnceLoaded, sharedLoad } from '@/components/on_demand';
 import { afterFirstScreen } from '@/platform/first_screen';
 import type * as Tabs from './background_tabs';
 
-let chunk: Promise<typeof Tabs> | null = null;
 /** The chunk, once; asked again after a failure (drawnOnceLoaded retries). */
-const load = () =>
-  (chunk ??= afterFirstScreen()
-    .then(() => import('./background_tabs'))
-    .catch((error: unknown) => {
-      chunk = null;
-      throw error;
-    }));
+const load = sharedLoad(() => afterFirstScreen().then(() => import('./background_tabs'))).get;
 
 export const EdukasiTab = drawnOnceLoaded<ComponentProps<typeof Tabs.EdukasiTab>>(() =>
   load().then((module) => module.EdukasiTab),
