@@ -11,6 +11,8 @@
 // content is let through for two frames, transparent and beneath the shown tab, then skipped again.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '@/components/on_demand';
+
 export const hiddenTabStyle: ViewStyle = StyleSheet.create({
   hidden: { contentVisibility: 'hidden', zIndex: -1 } as ViewStyle,
 }).hidden;
@@ -40,7 +42,7 @@ function hiddenBoxes(): HTMLElement[] {
 }
 
 const nextFrame = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
-const idle = () => new Promise<void>((then) => requestIdleCallback(() => then(), { timeout: IDLE_WAIT_MS }));
+const idle = () => new Promise<void>((then) => whenIdle(then, IDLE_WAIT_MS));
 
 /**
  * Lets `box`'s content be laid out (and what it measures told to the app) for two frames, then skips it again;
