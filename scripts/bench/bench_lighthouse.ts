@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../../demo-backend/app';
 import { findChromium } from '../../e2e/chromium_path';
@@ -253,6 +253,28 @@ function printTable(app: Record<FigureName, Summary>, floor: Record<FigureName, 
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// A phone in the browser: its network and CPU, for real.
+
+/** Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up), applied for real. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** A fresh phone-sized page on that network with the CPU really slowed 4×, and its CDP session. */
+async function phonePage(browser: Browser, deviceScaleFactor: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+// ---------------------------------------------------------------------------------------------------------
 // Icons in the first frame.
 
 /**
@@ -263,17 +285,7 @@ function printTable(app: Record<FigureName, Summary>, floor: Record<FigureName, 
 async function iconsAtFirstPaint(url: string): Promise<{ drawn: number; expected: number }> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page } = await phonePage(browser, 1);
     // A string, not a function: tsx would wrap a function in helpers the page does not have.
     await page.addInitScript(`(() => {
       const family = ${JSON.stringify(ICON_FONT_FAMILY)};
@@ -309,14 +321,6 @@ async function iconsAtFirstPaint(url: string): Promise<{ drawn: number; expected
 // ---------------------------------------------------------------------------------------------------------
 // A real start at 4× CPU.
 
-/** Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up), applied for real. */
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
 interface TraceEvent {
   name: string;
   ts: number;
@@ -338,12 +342,7 @@ export interface RealStart {
 export async function realStartOnce(url: string, withPhoto: boolean): Promise<RealStart> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, cdp } = await phonePage(browser, 2);
     // The page's own record of its largest paints, to know when the trace holds the one waited for.
     await page.addInitScript(`window.__largest = [];
       new PerformanceObserver((list) => window.__largest.push(...list.getEntries()))
