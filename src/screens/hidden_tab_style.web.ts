@@ -36,9 +36,9 @@ const nextFrame = () => new Promise<void>((painted) => requestAnimationFrame(() 
 const idle = () => new Promise<void>((then) => whenIdle(then, IDLE_WAIT_MS));
 
 /**
- * Lays out each of `boxes` (the home screen's tab boxes, in React Native Web elements) once while it is hidden,
- * from the agent's first input on: until the agent starts, the page stays as the start left it. The listeners
- * go with the screen.
+ * Lays out each of `boxes` (the home screen's tab boxes; in the browser a view's ref is its element) once while
+ * it is hidden, from the agent's first input on: until the agent starts, the page stays as the start left it.
+ * The listeners go with the screen.
  */
 export function useHiddenTabWarmUp(boxes: readonly RefObject<View | null>[]): void {
   useEffect(() => {
