@@ -7,9 +7,11 @@
 // inside it.
 //
 // A tab never shown has never been laid out, so its first visit would still pay for its whole layout. Once the
-// agent has started using the app, each hidden tab is laid out once ahead of time: at a quiet, idle moment its
-// content is let through for two frames, transparent and beneath the shown tab, then skipped again.
-import { StyleSheet, type ViewStyle } from 'react-native';
+// agent has started using the app, each hidden tab is laid out once ahead of time (useHiddenTabWarmUp, which the
+// home screen calls with its tab boxes): at a quiet, idle moment its content is let through for two frames,
+// transparent and beneath the shown tab, then skipped again.
+import { useEffect, type RefObject } from 'react';
+import { StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { whenIdle } from '@/components/on_demand';
 
@@ -22,6 +24,7 @@ export const hiddenTabStyle: ViewStyle = StyleSheet.create({
  * a pause in them and ends at the next one.
  */
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'click'] as const;
+const LISTENING = { capture: true, passive: true } as const;
 /** How long the agent has left the app alone before a hidden tab is laid out. */
 const QUIET_MS = 1000;
 /** How long a warm-up waits for an idle moment at most, once the agent has paused. */
@@ -29,79 +32,99 @@ const IDLE_WAIT_MS = 2000;
 /** Set on the page's timeline each time a hidden tab has been laid out ahead of its visit. */
 const WARMED_MARK = 'hidden-tab-laid-out';
 
-const warmed = new WeakSet<Element>();
-let lastInputAt = -Infinity;
-let endWarmUp: (() => void) | null = null;
-let scheduled = false;
-
-/** The boxes this style hides now: the outermost elements hidden from assistive technology with their content skipped. */
-function hiddenBoxes(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]:not([aria-hidden="true"] *)')].filter(
-    (element) => getComputedStyle(element).contentVisibility === 'hidden',
-  );
-}
-
 const nextFrame = () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 const idle = () => new Promise<void>((then) => whenIdle(then, IDLE_WAIT_MS));
 
 /**
- * Lets `box`'s content be laid out (and what it measures told to the app) for two frames, then skips it again;
- * the browser keeps that layout. Ends at once when the agent touches anything, and when the tab is shown
- * (before that frame is painted), however that came about.
+ * Lays out each of `boxes` (the home screen's tab boxes; in the browser a view's ref is its element) once while
+ * it is hidden, from the agent's first input on: until the agent starts, the page stays as the start left it.
+ * The listeners go with the screen.
  */
-async function warm(box: HTMLElement): Promise<void> {
-  let ended = false;
-  const shown = new MutationObserver(() => endWarmUp?.());
-  endWarmUp = () => {
-    ended = true;
-    endWarmUp = null;
-    shown.disconnect();
-    box.style.removeProperty('content-visibility');
-    box.style.removeProperty('opacity');
-  };
-  shown.observe(box, { attributes: true, attributeFilter: ['aria-hidden'] });
-  box.style.setProperty('content-visibility', 'visible');
-  box.style.setProperty('opacity', '0');
-  // The first frame lays the tab out and tells its views their sizes; what they draw in answer is laid out in
-  // the second.
-  await nextFrame();
-  if (!ended) await idle();
-  if (!ended) await nextFrame();
-  // Cut short by the agent, it is tried again at the next pause.
-  if (!ended) {
-    endWarmUp?.();
-    warmed.add(box);
-    performance.mark(WARMED_MARK);
-  }
+export function useHiddenTabWarmUp(boxes: readonly RefObject<View | null>[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    return armWarmUp(() => boxes.map((box) => box.current as unknown as HTMLElement | null));
+  }, [boxes]);
 }
 
-/** Lays out the next hidden tab not laid out yet at a quiet, idle moment, then the one after. */
-function scheduleWarmUp(): void {
-  if (scheduled) return;
-  scheduled = true;
-  const attempt = async () => {
-    const quietFor = performance.now() - lastInputAt;
-    if (quietFor < QUIET_MS) return void setTimeout(attempt, QUIET_MS - quietFor);
-    await idle();
-    if (performance.now() - lastInputAt < QUIET_MS) return void setTimeout(attempt, QUIET_MS);
-    const box = hiddenBoxes().find((candidate) => !warmed.has(candidate));
-    if (!box) {
-      scheduled = false;
-      return;
+/** Starts listening for the agent's input; answers how to stop. */
+function armWarmUp(tabBoxes: () => readonly (HTMLElement | null)[]): () => void {
+  const warmed = new WeakSet<Element>();
+  let lastInputAt = -Infinity;
+  let endWarmUp: (() => void) | null = null;
+  let scheduled = false;
+  let stopped = false;
+
+  /** A hidden tab with content drawn (a tab whose code is still on its way has none yet) not laid out yet. */
+  const nextToWarm = () =>
+    tabBoxes().find(
+      (box): box is HTMLElement =>
+        box !== null && box.getAttribute('aria-hidden') === 'true' && box.childElementCount > 0 && !warmed.has(box),
+    );
+
+  /**
+   * Lets `box`'s content be laid out (and what it measures told to the app) for two frames, then skips it again;
+   * the browser keeps that layout. Ends at once when the agent touches anything, and when the tab is shown
+   * (before that frame is painted), however that came about.
+   */
+  const warm = async (box: HTMLElement): Promise<void> => {
+    let ended = false;
+    const shown = new MutationObserver(() => endWarmUp?.());
+    endWarmUp = () => {
+      ended = true;
+      endWarmUp = null;
+      shown.disconnect();
+      box.style.removeProperty('content-visibility');
+      box.style.removeProperty('opacity');
+    };
+    shown.observe(box, { attributes: true, attributeFilter: ['aria-hidden'] });
+    box.style.setProperty('content-visibility', 'visible');
+    box.style.setProperty('opacity', '0');
+    // The first frame lays the tab out and tells its views their sizes; what they draw in answer is laid out in
+    // the second.
+    await nextFrame();
+    if (!ended) await idle();
+    if (!ended) await nextFrame();
+    // Cut short by the agent, it is tried again at the next pause.
+    if (!ended) {
+      endWarmUp?.();
+      warmed.add(box);
+      performance.mark(WARMED_MARK);
     }
-    await warm(box);
+  };
+
+  /** Lays out the next hidden tab not laid out yet at a quiet, idle moment, then the one after. */
+  const scheduleWarmUp = () => {
+    if (scheduled) return;
+    scheduled = true;
+    const attempt = async () => {
+      if (stopped) return;
+      const quietFor = performance.now() - lastInputAt;
+      if (quietFor < QUIET_MS) return void setTimeout(attempt, QUIET_MS - quietFor);
+      await idle();
+      if (stopped) return;
+      if (performance.now() - lastInputAt < QUIET_MS) return void setTimeout(attempt, QUIET_MS);
+      const box = nextToWarm();
+      if (!box) {
+        scheduled = false;
+        return;
+      }
+      await warm(box);
+      setTimeout(attempt, 0);
+    };
     setTimeout(attempt, 0);
   };
-  setTimeout(attempt, 0);
-}
 
-function onInput(): void {
-  lastInputAt = performance.now();
-  endWarmUp?.();
-  scheduleWarmUp();
-}
+  const onInput = () => {
+    lastInputAt = performance.now();
+    endWarmUp?.();
+    scheduleWarmUp();
+  };
 
-// Armed at the first input: until the agent starts, the page stays as the start left it.
-if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
-  for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, { capture: true, passive: true });
+  for (const type of INPUT_EVENTS) window.addEventListener(type, onInput, LISTENING);
+  return () => {
+    stopped = true;
+    endWarmUp?.();
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, onInput, LISTENING);
+  };
 }

@@ -12,22 +12,21 @@ import { flatStyle, layOut, renderInTheme } from '@/test/render';
 import { theme } from '@/theme/paper_theme';
 import { HomeScreen } from './home_screen';
 
-// The tabs are replaced by probes that show what the home screen hands them, count their mounts and keep the
-// reload callback each was given. A tab added to the table needs its probe here, or the tests below that visit
+// The tabs are replaced by probes that show what the home screen hands them, count their mounts and draws and
+// keep the reload callback each was given. A tab added to the table needs its probe here, or the tests below that visit
 // every tab fail.
 const mockMounts: Record<string, number> = {};
+const mockDraws: Record<string, number> = {};
 const mockReloads: Record<string, () => Promise<unknown>> = {};
-const mockShown: Record<string, boolean | undefined> = {};
 function mockProbe(name: string) {
   return function Probe(props: {
     listings?: unknown[];
     drafts?: unknown[];
     isLoading?: boolean;
     onRefresh: () => Promise<unknown>;
-    shown?: boolean;
   }) {
     mockReloads[name] = props.onRefresh;
-    mockShown[name] = props.shown;
+    mockDraws[name] = (mockDraws[name] ?? 0) + 1;
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -68,6 +67,7 @@ const signalOf = (mock: jest.MockInstance<unknown, [options?: RequestOptions]>, 
 beforeEach(() => {
   jest.clearAllMocks();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  for (const key of Object.keys(mockDraws)) delete mockDraws[key];
 });
 
 test('loads both lists in parallel at start and hands them to every tab in one change', async () => {
@@ -172,16 +172,18 @@ test('the bar shows the tabs in the order of the table', () => {
   expect(inBar.map((item) => item.props.accessibilityLabel)).toEqual(labels);
 });
 
-test('the status tab is told whether it is the one on screen', async () => {
+test('a tab switch draws no tab again: each keeps what it was handed', async () => {
   api.fetchListings.mockResolvedValue(answered(listings(1)));
   api.fetchDrafts.mockResolvedValue(answered(drafts(1)));
   renderHome();
   await act(async () => {});
-  expect(mockShown['status']).toBe(false);
-  fireEvent.press(screen.getByLabelText(TAB_LABELS.status));
-  expect(mockShown['status']).toBe(true);
-  fireEvent.press(screen.getByLabelText(TAB_LABELS.jadwal));
-  expect(mockShown['status']).toBe(false);
+  const drawn = { ...mockDraws };
+  expect(Object.keys(drawn).sort()).toEqual([...TAB_KEYS].sort());
+  for (const key of [...TAB_KEYS.slice(1), TAB_KEYS[0]]) {
+    fireEvent.press(screen.getByLabelText(TAB_LABELS[key]));
+    expect(shownTabs()).toEqual([key]);
+  }
+  expect(mockDraws).toEqual(drawn);
 });
 
 const RELOAD_FAILED = 'Gagal memuat data: server tidak terjangkau';

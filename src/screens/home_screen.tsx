@@ -1,6 +1,6 @@
 // The app's only screen: the brand app bar, the four tabs (all mounted at start and kept alive), the bottom
 // navigation and the "Tambah Listing" button. Its load cycle (src/state/use_home_data.ts) feeds every tab.
-import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import { createRef, memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/app_bar';
@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import { TAB_KEYS, TAB_LABELS, type TabKey } from '@/models/home_tabs';
 import { useHomeData, type HomeData, type ReloadOutcome } from '@/state/use_home_data';
 import { colors, layout, radius, spacing } from '@/theme';
-import { hiddenTabStyle } from './hidden_tab_style';
+import { hiddenTabStyle, useHiddenTabWarmUp } from './hidden_tab_style';
 import { EdukasiTab, JadwalTab, StatusTab } from './hidden_tabs';
 import { AddListingSheet } from './sheets';
 import { ListingTab } from './tabs/listing_tab';
@@ -31,11 +31,6 @@ interface TabInputs {
   reload: () => Promise<void>;
   /** The same reload, telling which lists the backend answered with. */
   loadData: () => Promise<ReloadOutcome>;
-  /**
-   * This tab is the one on screen (all stay mounted). Handed on only to a tab that uses it: it changes on every
-   * switch, and a tab given it redraws then.
-   */
-  shown: boolean;
 }
 
 interface TabEntry {
@@ -81,7 +76,7 @@ const TABS = [
     focusedIcon: 'hub',
     unfocusedIcon: 'hub-outline',
     // The status tab reads the reload's outcome to say what a re-synchronisation brought.
-    render: ({ loadData, shown }) => <Status onRefresh={loadData} shown={shown} />,
+    render: ({ loadData }) => <Status onRefresh={loadData} />,
     showsAddListing: false,
   },
 ] as const satisfies readonly TabEntry[];
@@ -117,6 +112,9 @@ function HomeContent({ current }: { current: TabKey }) {
   // so a reload shows on screen without waiting for tabs nobody is looking at.
   const background = useDeferredValue(data);
   const [isAddingListing, setAddingListing] = useState(false);
+  // The tab boxes, in the table's order: the browser lays the hidden ones out ahead of their first visit.
+  const [tabBoxes] = useState(() => TABS.map(() => createRef<View>()));
+  useHiddenTabWarmUp(tabBoxes);
 
   const openAddListing = useCallback(() => setAddingListing(true), []);
   const closeAddListing = useCallback(() => setAddingListing(false), []);
@@ -126,12 +124,13 @@ function HomeContent({ current }: { current: TabKey }) {
     <>
       <HomeAppBar onRefresh={reload} />
       <View style={styles.body} role="main">
-        {TABS.map((tab) => {
+        {TABS.map((tab, index) => {
           const shown = tab.key === current;
           return (
             // Every tab stays mounted so its state (search text, selected day, status request) lives on.
             <View
               key={tab.key}
+              ref={tabBoxes[index]}
               style={[StyleSheet.absoluteFill, !shown && hiddenTabStyle]}
               accessibilityElementsHidden={!shown}
               // The browser keeps a hidden tab laid out (hidden_tab_style.web.ts): this keeps it unread there.
@@ -139,7 +138,7 @@ function HomeContent({ current }: { current: TabKey }) {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-${tab.key}`}
             >
-              <TabPane tab={tab} data={shown ? data : background} reload={reload} loadData={loadData} shown={shown} />
+              <TabPane tab={tab} data={shown ? data : background} reload={reload} loadData={loadData} />
             </View>
           );
         })}

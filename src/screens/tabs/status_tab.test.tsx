@@ -13,17 +13,6 @@ import { colors } from '@/theme';
 import { StatusTab } from './status_tab';
 
 jest.mock('@/platform/links', () => ({ openExternal: jest.fn(() => Promise.resolve(true)) }));
-// Counts the service lines drawn, to see what a tab switch redraws.
-const mockTileDraws = { count: 0 };
-jest.mock('./status_tab/status_tile', () => {
-  const { StatusTile } = jest.requireActual<typeof import('./status_tab/status_tile')>('./status_tab/status_tile');
-  return {
-    StatusTile: (props: Parameters<typeof StatusTile>[0]) => {
-      mockTileDraws.count += 1;
-      return StatusTile(props);
-    },
-  };
-});
 const fetchWahaStatus = jest.fn();
 
 beforeAll(() => AppIcon.loadFont());
@@ -42,7 +31,7 @@ const GATEWAY = 'WhatsApp Gateway (WAHA)';
 type Reload = () => Promise<ReloadOutcome>;
 
 async function renderTab(onRefresh: Reload = jest.fn(() => Promise.resolve(BOTH))) {
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />, { api: apiWith({ fetchWahaStatus }) });
+  const view = renderInApp(<StatusTab onRefresh={onRefresh} />, { api: apiWith({ fetchWahaStatus }) });
   await act(async () => {});
   return { onRefresh, hide: () => view.rerender(null), unmount: view.unmount };
 }
@@ -203,18 +192,6 @@ describe('sync button', () => {
   });
 });
 
-test('being shown or hidden redraws nothing of the page', async () => {
-  fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
-  const onRefresh = jest.fn(() => Promise.resolve(BOTH));
-  const view = renderInApp(<StatusTab onRefresh={onRefresh} shown />, { api: apiWith({ fetchWahaStatus }) });
-  await act(async () => {});
-  const drawn = mockTileDraws.count;
-  expect(drawn).toBeGreaterThan(0);
-  for (const shown of [false, true, false]) view.rerender(<StatusTab onRefresh={onRefresh} shown={shown} />);
-  expect(mockTileDraws.count).toBe(drawn);
-  expect(screen.getByText('Online & Siap Kirim')).toBeTruthy();
-});
-
 test('a status request is cancelled when a newer one starts, and when the tab goes', async () => {
   fetchWahaStatus.mockReturnValue(new Promise(() => {}));
   const { unmount } = await renderTab();
@@ -229,7 +206,7 @@ test('a status request is cancelled when a newer one starts, and when the tab go
 test('the server line and the dashboard button follow the client the app was given, without a message', async () => {
   fetchWahaStatus.mockResolvedValue(answered({ status: 'WORKING' }));
   const api = { ...apiFor('https://engine.example.id:8443'), fetchWahaStatus };
-  renderInApp(<StatusTab onRefresh={jest.fn(() => Promise.resolve(BOTH))} shown />, { api });
+  renderInApp(<StatusTab onRefresh={jest.fn(() => Promise.resolve(BOTH))} />, { api });
   await act(async () => {});
   expect(tile('AI Engine Server (VPS)').props.accessibilityLabel).toBe(
     'AI Engine Server (VPS): engine.example.id (Node.js v22)',

@@ -1,6 +1,5 @@
 // Who the app belongs to, the WhatsApp gateway as the backend reports it, the automation services, and the
 // two ways out: re-synchronise everything, or open the full web dashboard.
-import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
@@ -21,16 +20,9 @@ import { StatusTile } from './status_tab/status_tile';
 export interface StatusTabProps {
   /** The home screen's reload; it tells which lists the backend answered with. */
   onRefresh: () => Promise<ReloadOutcome>;
-  /** Whether the tab is the one on screen; it stays mounted while another is. */
-  shown: boolean;
 }
 
 export function StatusTab({ onRefresh }: StatusTabProps) {
-  return <StatusPage onRefresh={onRefresh} />;
-}
-
-/** What the tab draws does not depend on whether it is shown: a tab switch redraws none of it. */
-const StatusPage = memo(function StatusPage({ onRefresh }: Pick<StatusTabProps, 'onRefresh'>) {
   const message = useMessage();
   const { baseUrl } = useApi();
   const { status, loadStatus } = useGatewayStatus();
@@ -106,7 +98,7 @@ const StatusPage = memo(function StatusPage({ onRefresh }: Pick<StatusTabProps, 
       />
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
