@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PhotoImage, type PhotoSource } from '@/components/photo_image';
-import { Spinner } from '@/components/spinner';
 import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
 import { colors, type, weight } from '@/theme';
 import type { CardPhotoProps } from './card_photo';
 import { cardIcons, photoStyles } from './card_styles';
 import { DomIcon } from './dom_icon';
+import { DomSpinner } from './dom_spinner';
 import { textClasses, viewClasses } from './dom_styles';
 
 export type { CardPhotoProps } from './card_photo';
@@ -49,7 +49,7 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
           />
           {state === 'loading' && (
             <div className={CLASSES.loading} data-testid="photo-loading">
-              <Spinner size="small" color={colors.accent} />
+              <DomSpinner />
             </div>
           )}
         </>
