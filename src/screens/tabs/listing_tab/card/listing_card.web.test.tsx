@@ -4,7 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { PropertyModel } from '@/models/property_model';
 
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  // Expo's modules, which the test environment loads (its fetch), look their native halves up here.
+  TurboModuleRegistry: jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+}));
 jest.mock('@/components/photo_image', () => jest.requireActual('@/components/photo_image.web'));
 
 // After the mocks: the card and react-native-web's style sheet as the browser has them.
