@@ -43,6 +43,14 @@ type _CheckedSiblings = [
   Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,
   Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
   Sibling<
+    typeof import('./screens/tabs/listing_tab/card/card_photo'),
+    typeof import('./screens/tabs/listing_tab/card/card_photo.web')
+  >,
+  Sibling<
+    typeof import('./screens/tabs/listing_tab/card/listing_card'),
+    typeof import('./screens/tabs/listing_tab/card/listing_card.web')
+  >,
+  Sibling<
     typeof import('./screens/tabs/listing_tab/use_index_ahead'),
     typeof import('./screens/tabs/listing_tab/use_index_ahead.web')
   >,

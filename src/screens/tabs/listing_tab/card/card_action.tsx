@@ -1,10 +1,10 @@
 // One of the card's three action buttons. Every card draws three of these, so they are plain pressables
 // rather than the toolkit's buttons, whose ripple and colour work would be paid per card on every reload.
-import { StyleSheet, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppIcon, type IconName } from '@/components/app_icon';
 import { Text } from '@/components/text';
-import { radius, spacing } from '@/theme';
+import { actionStyles as styles } from './card_styles';
 
 export interface CardActionProps {
   label: string;
@@ -34,19 +34,3 @@ export function CardAction({ label, icon, fill, textColor, borderColor, onPress 
     </Pressable>
   );
 }
-
-// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
-const styles = StyleSheet.create({
-  action: {
-    flex: 1,
-    height: 42,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.xxxs,
-  },
-  pressed: { opacity: 0.8 },
-});

@@ -8,9 +8,8 @@ import { PhotoImage, type PhotoSource } from '@/components/photo_image';
 import { Spinner } from '@/components/spinner';
 import { Text } from '@/components/text';
 import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
-import { colors, radius, spacing } from '@/theme';
-
-const PHOTO_HEIGHT = 190;
+import { colors } from '@/theme';
+import { cardIcons, photoStyles as styles } from './card_styles';
 
 // The photo shipped with the app (assets/), for a listing without photos when no placeholder address was set: the
 // bundler ships the file, and the image view resolves what `require` gives for it.
@@ -39,7 +38,7 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
     <View style={styles.strip}>
       {state === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.broken]} testID="photo-broken">
-          <AppIcon name="image-broken-variant" size={40} color={colors.textMuted} />
+          <AppIcon name={cardIcons.broken.icon} size={cardIcons.broken.size} color={cardIcons.broken.color} />
         </View>
       ) : (
         <>
@@ -69,7 +68,7 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
         </>
       )}
       <View style={styles.locationPill}>
-        <AppIcon name="map-marker" size={14} color={colors.onMedia} />
+        <AppIcon name={cardIcons.location.icon} size={cardIcons.location.size} color={cardIcons.location.color} />
         <Text variant="caption" color="onMedia" style={styles.locationText} numberOfLines={1}>
           {lokasi}
         </Text>
@@ -82,34 +81,3 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
     </View>
   );
 }
-
-// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
-const styles = StyleSheet.create({
-  strip: { height: PHOTO_HEIGHT, width: '100%', overflow: 'hidden' },
-  loading: { backgroundColor: colors.imageLoading, alignItems: 'center', justifyContent: 'center' },
-  broken: { backgroundColor: colors.imageFailed, alignItems: 'center', justifyContent: 'center' },
-  locationPill: {
-    position: 'absolute',
-    top: spacing.md,
-    left: spacing.md,
-    maxWidth: '70%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xxxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxxsPlus,
-    borderRadius: radius.pill,
-    backgroundColor: colors.overlay,
-  },
-  locationText: { flexShrink: 1 },
-  priceBadge: {
-    position: 'absolute',
-    right: spacing.md,
-    bottom: spacing.md,
-    maxWidth: '70%',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xxs,
-    borderRadius: radius.xs,
-    backgroundColor: colors.accent,
-  },
-});

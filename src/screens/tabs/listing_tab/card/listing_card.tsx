@@ -1,14 +1,15 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
 import { memo, useState } from 'react';
-import { StyleSheet, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
 import { Text } from '@/components/text';
 import type { PropertyModel } from '@/models/property_model';
-import { colors, radius, shadow, spacing } from '@/theme';
 import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
+import { cardActionLooks, cardIcons, cardStyles as styles } from './card_styles';
+import { descriptionForCard, HIDDEN_TEXTS, toggleTextOf } from './listing_card_texts';
 
 export interface ListingCardProps {
   listing: PropertyModel;
@@ -20,11 +21,6 @@ export interface ListingCardProps {
   priorityPhoto?: boolean;
   /** Kept drawn but out of sight (the list keeps a few cards when a query shows fewer): no card of the list. */
   hidden?: boolean;
-}
-
-/** Descriptions arrive in WhatsApp markup; on the card its bold markers and "*" bullets are only noise. */
-function descriptionForCard(fullDescription: string): string {
-  return fullDescription.replace(/\*/g, '');
 }
 
 export function ListingCard({
@@ -39,7 +35,7 @@ export function ListingCard({
   // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
   const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
   const isExpanded = expandedFor === listing;
-  const toggleText = isExpanded ? 'Sembunyikan ▴' : 'Baca Deskripsi Lengkap ▾';
+  const toggleText = toggleTextOf(isExpanded);
   // Out of sight the card keeps its photo but none of its texts: the same listing may show on a card in sight,
   // and the page must not hold its texts twice (a search of the page, or of its tests, would find both).
   const texts = hidden ? HIDDEN_TEXTS : listing;
@@ -93,20 +89,17 @@ export function ListingCard({
   );
 }
 
-const HIDDEN_TEXTS: Pick<PropertyModel, 'judul' | 'lokasi' | 'displayPrice' | 'fullDescription'> = {
-  judul: '',
-  lokasi: '',
-  displayPrice: '',
-  fullDescription: '',
-};
-
 // The parts of a card that stay the same whatever listing it shows: a card given another listing (a new query
 // shows other listings in the cards already drawn) draws only its photo and texts again.
 
 const DescriptionHeader = memo(function DescriptionHeader({ onEdit }: { onEdit: () => void }) {
   return (
     <View style={styles.descHeader}>
-      <AppIcon name="text-box-outline" size={16} color={colors.accent} />
+      <AppIcon
+        name={cardIcons.description.icon}
+        size={cardIcons.description.size}
+        color={cardIcons.description.color}
+      />
       <Text variant="label" weight="bold" style={styles.descHeading}>
         Deskripsi & Spesifikasi
       </Text>
@@ -117,7 +110,7 @@ const DescriptionHeader = memo(function DescriptionHeader({ onEdit }: { onEdit: 
         hitSlop={8}
         style={styles.editLink}
       >
-        <AppIcon name="pencil" size={14} color={colors.link} />
+        <AppIcon name={cardIcons.edit.icon} size={cardIcons.edit.size} color={cardIcons.edit.color} />
         <Text variant="label" weight="bold" color="link">
           Edit
         </Text>
@@ -126,60 +119,12 @@ const DescriptionHeader = memo(function DescriptionHeader({ onEdit }: { onEdit: 
   );
 });
 
-const CardActions = memo(function CardActions({
-  onKirimWA,
-  onDesain,
-  onJadwal,
-}: Pick<ListingCardProps, 'onKirimWA' | 'onDesain' | 'onJadwal'>) {
+const CardActions = memo(function CardActions(actions: Pick<ListingCardProps, 'onKirimWA' | 'onDesain' | 'onJadwal'>) {
   return (
     <View style={styles.actions}>
-      <CardAction
-        label="Kirim WA"
-        icon="message-outline"
-        fill={colors.success}
-        textColor={colors.onSuccess}
-        onPress={onKirimWA}
-      />
-      <CardAction
-        label="Desain"
-        icon="palette-outline"
-        fill={colors.accentSoft}
-        borderColor={colors.accentSoftBorder}
-        textColor={colors.accent}
-        onPress={onDesain}
-      />
-      <CardAction
-        label="Jadwal"
-        icon="rocket-launch-outline"
-        fill={colors.primary}
-        textColor={colors.onPrimary}
-        onPress={onJadwal}
-      />
+      {cardActionLooks.map(({ key, ...look }) => (
+        <CardAction key={key} {...look} onPress={actions[key]} />
+      ))}
     </View>
   );
-});
-
-// Registered once: in the browser these become CSS classes instead of being resolved on every card drawn.
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.xl,
-    marginBottom: spacing.xl,
-    ...shadow.raised,
-  },
-  hidden: { display: 'none' },
-  photoCorners: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
-  body: { padding: spacing.lg, gap: spacing.md },
-  descPanel: {
-    backgroundColor: colors.panel,
-    borderWidth: 1,
-    borderColor: colors.borderSubtle,
-    borderRadius: radius.sm,
-    padding: spacing.sm,
-    gap: spacing.xxs,
-  },
-  descHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  descHeading: { flex: 1 },
-  editLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.hairlinePlus },
-  actions: { flexDirection: 'row', gap: spacing.xs },
 });
