@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DomIcon } from '@/components/dom_icon';
+import { textClasses, viewClasses } from '@/components/dom_styles';
 import { PhotoImage, type PhotoSource } from '@/components/photo_image';
 import { BUNDLED_PLACEHOLDER_PHOTO } from '@/config/settings';
 import { colors, type, weight } from '@/theme';
 import type { CardPhotoProps } from './card_photo';
 import { cardIcons, photoStyles } from './card_styles';
-import { DomIcon } from './dom_icon';
 import { DomSpinner } from './dom_spinner';
-import { textClasses, viewClasses } from './dom_styles';
 
 export type { CardPhotoProps } from './card_photo';
 

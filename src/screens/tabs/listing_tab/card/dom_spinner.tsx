@@ -3,8 +3,8 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { viewClasses } from '@/components/dom_styles';
 import { colors } from '@/theme';
-import { viewClasses } from './dom_styles';
 
 /** Named as the app's Spinner names itself for screen readers. */
 const LOADING_LABEL = 'Memuat';

@@ -14,7 +14,7 @@ jest.mock('@/components/photo_image', () => jest.requireActual('@/components/pho
 // After the mocks: the card and react-native-web's style sheet as the browser has them.
 const { StyleSheet } = jest.requireActual<{ StyleSheet: { getSheet(): { textContent: string } } }>('react-native-web');
 const { ListingCard } = jest.requireActual<typeof import('./listing_card.web')>('./listing_card.web');
-const { classesOf } = jest.requireActual<typeof import('./dom_styles')>('./dom_styles');
+const { classesOf } = jest.requireActual<typeof import('@/components/dom_styles')>('@/components/dom_styles');
 
 const listing = PropertyModel.fromJson({
   id: '7',

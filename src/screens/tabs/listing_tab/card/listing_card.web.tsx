@@ -5,12 +5,12 @@
 import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DomIcon } from '@/components/dom_icon';
+import { pressableClasses, textClasses, viewClasses } from '@/components/dom_styles';
 import type { PropertyModel } from '@/models/property_model';
 import { colors, lineHeight, type, weight } from '@/theme';
 import { CardPhoto } from './card_photo.web';
 import { actionStyles, cardActionLooks, cardIcons, cardStyles } from './card_styles';
-import { DomIcon } from './dom_icon';
-import { pressableClasses, textClasses, viewClasses } from './dom_styles';
 import type { ListingCardProps } from './listing_card';
 import { descriptionForCard, HIDDEN_TEXTS, toggleTextOf } from './listing_card_texts';
 

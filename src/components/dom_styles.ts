@@ -1,4 +1,4 @@
-// Class names for the plain elements the browser's card draws (listing_card.web.tsx), resolved once by
+// Class names for the plain elements some browser controls draw (the listing card, the navigation bar), resolved once by
 // react-native-web's own style sheet: the same CSS rules its views and texts get, without the work its
 // components do on every draw (props to DOM attributes, styles to classes, the press responder).
 // Only the browser's files import this.

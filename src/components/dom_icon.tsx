@@ -1,20 +1,23 @@
 // A glyph of the app's icon font as a plain element, drawn as AppIcon draws it in the browser, for the browser's
-// card (listing_card.web.tsx): one set of classes per look, made the first time it is drawn.
+// plain-element controls (the listing card, the navigation bar): one set of classes per look, made the first time
+// it is drawn.
 import type { ColorValue } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from '@/components/icon_glyphs';
 import { iconClasses } from './dom_styles';
+import { ICON_FONT_FAMILY, ICON_GLYPHS, type IconName } from './icon_glyphs';
 
 interface DomIconProps {
   icon: IconName;
   size: number;
   color: ColorValue;
+  /** Beside a label that already names it: screen readers skip the glyph. */
+  'aria-hidden'?: boolean;
 }
 
-export function DomIcon({ icon, size, color }: DomIconProps) {
+export function DomIcon({ icon, size, color, 'aria-hidden': ariaHidden }: DomIconProps) {
   return (
-    <div dir="auto" className={classesFor(size, color)}>
+    <div dir="auto" aria-hidden={ariaHidden} className={classesFor(size, color)}>
       {String.fromCodePoint(ICON_GLYPHS[icon])}
     </div>
   );
