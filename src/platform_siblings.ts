@@ -43,6 +43,10 @@ type _CheckedSiblings = [
   Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,
   Sibling<AsComponents<typeof import('./screens/sheets')>, typeof import('./screens/sheets.web')>,
   Sibling<
+    typeof import('./screens/tabs/listing_tab/first_cards'),
+    typeof import('./screens/tabs/listing_tab/first_cards.web')
+  >,
+  Sibling<
     typeof import('./screens/tabs/listing_tab/use_index_ahead'),
     typeof import('./screens/tabs/listing_tab/use_index_ahead.web')
   >,
