@@ -45,6 +45,32 @@ function loadLists(api: ApiService, signal: AbortSignal): Promise<Answers> {
 
 const outcomeOf = ({ listings, drafts }: Answers): ReloadOutcome => ({ listings: listings.ok, drafts: drafts.ok });
 
+/** The first load the app started before the home screen was drawn (startFirstLoad), until the screen takes it. */
+let started: { api: ApiService; answers: Promise<Answers>; controller: AbortController } | null = null;
+
+/**
+ * Starts the home screen's first load now, for the screen to take when it first shows: in the browser the
+ * page's own requests are already on their way (src/platform/early_requests.web.ts), so their answers are read
+ * while the screen is still being hydrated and the first card's photo is asked for as soon as the list is
+ * known, not once the screen has been drawn.
+ */
+export function startFirstLoad(api: ApiService): void {
+  const controller = new AbortController();
+  const answers = loadLists(api, controller.signal);
+  void answers.then(({ listings }) => firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null));
+  started = { api, answers, controller };
+}
+
+/** The started first load, once, for the screen's first load with the same client; its abort ends it. */
+function takeStartedLoad(api: ApiService, signal: AbortSignal): Promise<Answers> | null {
+  const load = started;
+  if (load === null || load.api !== api) return null;
+  started = null;
+  if (signal.aborted) load.controller.abort();
+  else signal.addEventListener('abort', () => load.controller.abort(), { once: true });
+  return load.answers;
+}
+
 /**
  * Only the newest reload applies its answers (use_newest_load.ts): a superseded one is aborted, and every
  * caller's promise ends with the newest reload's outcome, when the loading flag comes down. An unanswered list
@@ -57,13 +83,14 @@ export function useHomeData(options: HomeDataOptions = {}): {
   const [data, setData] = useState<HomeData>({ isLoading: true, listings: [], drafts: [] });
   const { onFailed } = options;
   const api = useApi();
-  const load = useNewestLoad((signal) => loadLists(api, signal), {
+  const load = useNewestLoad((signal) => takeStartedLoad(api, signal) ?? loadLists(api, signal), {
     // The first load finds the loading flag already up, so its opening state change renders nothing new.
     onStart: () => setData((shown) => (shown.isLoading ? shown : { ...shown, isLoading: true })),
     onAnswer: (answers) => {
       const { listings, drafts } = answers;
       // The first card's photo is what the first screen waits for: it is asked for now, not once the list has
-      // been drawn (first_screen.web.ts; only the first answer counts). Later reloads find it cached.
+      // been drawn (first_screen.web.ts; only the first answer counts, a started first load's already told it).
+      // Later reloads find it cached.
       firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null);
       setData((before) => ({
         isLoading: false,
