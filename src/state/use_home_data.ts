@@ -56,7 +56,9 @@ let started: { api: ApiService; answers: Promise<Answers>; controller: AbortCont
  */
 export function startFirstLoad(api: ApiService): void {
   const controller = new AbortController();
-  const answers = loadLists(api, controller.signal);
+  // Read in a task of its own: the answers may be in already, and their reading would otherwise lengthen the
+  // task that starts the app.
+  const answers = new Promise((next) => setTimeout(next, 0)).then(() => loadLists(api, controller.signal));
   void answers.then(({ listings }) => firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null));
   started = { api, answers, controller };
 }
