@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import type { DraftModel } from '@/models/draft_model';
 import { firstCardPhoto, type PropertyModel } from '@/models/property_model';
-import { firstLoadAnswered } from '@/platform/first_screen';
+import { firstLoadAnswered, firstPhotoKnown } from '@/platform/first_screen';
 import type { ApiService, Outcome } from '@/services/api_service';
 import { useApi } from './api_context';
 import { useNewestLoad } from './use_newest_load';
@@ -59,7 +59,10 @@ export function startFirstLoad(api: ApiService): void {
   // Read in a task of its own: the answers may be in already, and their reading would otherwise lengthen the
   // task that starts the app.
   const answers = new Promise((next) => setTimeout(next, 0)).then(() => loadLists(api, controller.signal));
-  void answers.then(({ listings }) => firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null));
+  void answers.then(({ listings }) => {
+    const photo = listings.ok ? firstCardPhoto(listings.value) : null;
+    if (photo !== null) firstPhotoKnown(photo);
+  });
   started = { api, answers, controller };
 }
 
@@ -91,7 +94,7 @@ export function useHomeData(options: HomeDataOptions = {}): {
     onAnswer: (answers) => {
       const { listings, drafts } = answers;
       // The first card's photo is what the first screen waits for: it is asked for now, not once the list has
-      // been drawn (first_screen.web.ts; only the first answer counts, a started first load's already told it).
+      // been drawn (first_screen.web.ts; only the first answer counts; a started first load asked for it already).
       // Later reloads find it cached.
       firstLoadAnswered(listings.ok ? firstCardPhoto(listings.value) : null);
       setData((before) => ({
