@@ -10,12 +10,13 @@ import { loadIconFont } from './components/app_icon';
 import { RootToolkit } from './components/root_toolkit';
 import { Text } from './components/text';
 import { buildSettings, settingsError, type SettingsError } from './config/settings';
-import { withEarlyAnswers } from './platform/early_requests';
+import { pageSentFirstLoad, withEarlyAnswers } from './platform/early_requests';
 import { preconnect } from './platform/preconnect';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { platformFetch } from './services/http_transport';
 import { ApiContext } from './state/api_context';
+import { startFirstLoad } from './state/use_home_data';
 import { colors, spacing } from './theme';
 
 /** Shown instead of the home screen when a build-time setting is malformed, so the cause is on screen. */
@@ -75,6 +76,8 @@ export function startApp(): void {
   // With a settings error the client is never used: the first screen names the setting instead. In the
   // browser the page may have sent the first load's requests already; the client takes their answers.
   const api = createApiService(buildSettings, withEarlyAnswers(platformFetch));
+  // Their answers are read at once, while the page is hydrated, so the first card's photo is asked for sooner.
+  if (!settingsError && pageSentFirstLoad()) startFirstLoad(api);
   // In the browser this hydrates the page's prerendered frame, which already shows: as a transition, React
   // hydrates it in slices between which the browser stays responsive, instead of in one long task. (On phones
   // it only registers the component; the system starts it later.)

@@ -51,6 +51,10 @@ type _CheckedSiblings = [
     typeof import('./screens/tabs/listing_tab/card/listing_card.web')
   >,
   Sibling<
+    typeof import('./screens/tabs/listing_tab/first_cards'),
+    typeof import('./screens/tabs/listing_tab/first_cards.web')
+  >,
+  Sibling<
     typeof import('./screens/tabs/listing_tab/use_index_ahead'),
     typeof import('./screens/tabs/listing_tab/use_index_ahead.web')
   >,

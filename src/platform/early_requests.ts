@@ -5,3 +5,7 @@ export function withEarlyAnswers<R extends { method: string; signal: AbortSignal
 ): (url: string, request: R) => Promise<Response> {
   return send;
 }
+
+export function pageSentFirstLoad(): boolean {
+  return false;
+}

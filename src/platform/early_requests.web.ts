@@ -15,6 +15,11 @@ function earlyRequests(): Record<string, EarlyRequest | undefined> | undefined {
     Record<string, EarlyRequest | undefined> | undefined;
 }
 
+/** Whether the page sent the first load's requests (the exported page does; the development server's does not). */
+export function pageSentFirstLoad(): boolean {
+  return earlyRequests() !== undefined;
+}
+
 /** `send`, except that a GET of an address the page already asked for takes the page's request, once. */
 export function withEarlyAnswers<R extends { method: string; signal: AbortSignal }>(
   send: (url: string, request: R) => Promise<Response>,

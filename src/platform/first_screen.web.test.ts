@@ -109,3 +109,20 @@ test('a page opened hidden draws no frames and does not wait; a photo never repo
   await page.settle();
   expect(page.shown()).toBe(true);
 });
+
+test('a photo asked for as soon as it was known is asked once, and the first screen waits for it after the answer', async () => {
+  const page = openPage();
+  page.module.firstPhotoKnown(PHOTO);
+  expect(page.links).toHaveLength(1);
+  page.links[0].onload!();
+  await page.settle();
+  // Known is not drawn: nothing is complete before the list's answer is applied.
+  page.painted(PHOTO);
+  await page.settle();
+  expect(page.shown()).toBe(false);
+  page.module.firstLoadAnswered(PHOTO);
+  expect(page.links).toHaveLength(1);
+  page.painted(PHOTO);
+  await page.settle();
+  expect(page.shown()).toBe(true);
+});

@@ -2,7 +2,7 @@
 // Work the first screen does not need (the hidden tabs' code, the worker's downloads) waits for it, so none of
 // it runs between the first paint and that photo, the largest thing the first screen paints.
 import { FIRST_SCREEN_SHOWN } from './first_screen_page';
-import { preloadImage } from './preload_image';
+import { preloadImage, type PreloadedImage } from './preload_image';
 
 /**
  * A photo that the browser does not report as painted (it was not the largest paint, or the browser reports no
@@ -44,11 +44,19 @@ function reportsLargestPaints(): boolean {
   );
 }
 
+/** The first card's photo, asked for as soon as it was known (firstPhotoKnown). */
+let askedAhead: { photo: string; asked: PreloadedImage | null } | null = null;
+
+export function firstPhotoKnown(photo: string): void {
+  if (askedAhead !== null || answered || typeof document === 'undefined') return;
+  askedAhead = { photo, asked: preloadImage(photo) };
+}
+
 export function firstLoadAnswered(photo: string | null): void {
   if (answered || typeof document === 'undefined') return;
   answered = true;
   watchPage();
-  const asked = photo === null ? null : preloadImage(photo);
+  const asked = photo === null ? null : askedAhead?.photo === photo ? askedAhead.asked : preloadImage(photo);
   // No photo of the web to wait for (no card, the photo shipped with the app): the list is the first screen.
   if (asked === null) return afterFrames(complete);
   setTimeout(complete, PHOTO_WAIT_MS);

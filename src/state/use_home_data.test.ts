@@ -4,7 +4,7 @@ import type { ApiService } from '@/services/api_service';
 import { apiFor } from '@/test/api';
 import { startHeldServer, until, type HeldRequest, type HeldServer } from '@/test/held_server';
 import { renderHook } from '@/test/render_hook';
-import { useHomeData, type HomeDataOptions, type ReloadOutcome } from './use_home_data';
+import { startFirstLoad, useHomeData, type HomeDataOptions, type ReloadOutcome } from './use_home_data';
 
 let server: HeldServer;
 let api: ApiService;
@@ -128,4 +128,17 @@ test('leaving the screen cancels its reload, and the reload then tells nobody an
   expect(onFailed).not.toHaveBeenCalled();
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+test('the screen takes the first load the app started before it was drawn, answered or not, and sends none of its own', async () => {
+  startFirstLoad(api);
+  // Answered before the screen shows: were the screen to send requests of its own, they would stay unanswered.
+  await answer([200, listingsJson(4)], [200, draftsJson(2)]);
+  const { loadData, untilShown } = await renderHome();
+  await untilShown({ isLoading: false, listings: ['Rumah 4'], drafts: ['Draft 2'] });
+  // Taken once: a reload asks the backend again.
+  const reload = loadData();
+  await answer([200, listingsJson(5)], [200, draftsJson(3)]);
+  expect(await reload).toEqual({ listings: true, drafts: true });
+  await untilShown({ isLoading: false, listings: ['Rumah 5'], drafts: ['Draft 3'] });
 });

@@ -35,6 +35,7 @@ import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet 
 import { useStillShown } from '@/state/use_still_shown';
 import { colors, spacing } from '@/theme';
 import { ListingCard } from './listing_tab/card/listing_card';
+import { cardsDrawnFirst } from './listing_tab/first_cards';
 import { ListingFilterPanel } from './listing_tab/listing_filter_panel';
 import { kirimWhatsApp } from './listing_tab/share/whatsapp_share';
 import { useIndexAhead } from './listing_tab/use_index_ahead';
@@ -54,7 +55,8 @@ const PRIORITY_PHOTOS = 2;
 const FIRST_SCREEN_CARDS = 3;
 /**
  * The cards kept drawn, out of sight, when a query shows fewer listings than this (or none): the next query
- * that shows more hands them its listings instead of building them anew. As many as the list draws at first.
+ * that shows more hands them its listings instead of building them anew. At most as many as the list draws at
+ * first (the browser draws only those its window shows, first_cards.web.ts).
  */
 const KEPT_CARDS = 4;
 
@@ -184,6 +186,8 @@ const ListingCards = memo(function ListingCards({ visible, onShare, onOpenSheet,
   // Remembered in this very render (React draws it again at once, before its cards), not after it.
   if (!startsWith(places, kept)) setKept(places.slice(0, KEPT_CARDS));
   const shown = visible.length;
+  // Read once, when the list is made.
+  const [drawnFirst] = useState(() => cardsDrawnFirst(KEPT_CARDS));
 
   const renderCard: ListRenderItem<PropertyModel> = useCallback(
     ({ item, index }) => (
@@ -220,7 +224,7 @@ const ListingCards = memo(function ListingCards({ visible, onShare, onOpenSheet,
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          initialNumToRender={KEPT_CARDS}
+          initialNumToRender={drawnFirst}
           windowSize={7}
           testID="listing-list"
           refreshControl={refreshControl}
