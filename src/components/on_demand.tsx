@@ -8,6 +8,39 @@ export function whenIdle(then: () => void, timeoutMs: number): void {
   else setTimeout(then, 0);
 }
 
+/** A slice of idle work leaves this much of an idle period unused, for the frame that may follow it. */
+const SLICE_MARGIN_MS = 2;
+/** The longest a slice may run when the browser gives no idle time (no idle callbacks, or the wait ran out). */
+const BUSY_SLICE_MS = 8;
+
+/**
+ * Work done in slices at the browser's idle moments: `slice` is called with how many milliseconds it may still
+ * run and answers whether the work is done; until it is, it is called again at the next idle moment, or after
+ * `waitMs` at the latest, so a page that never idles still gets it done. Answers a function that stops it.
+ */
+export function inIdleSlices(slice: (timeLeft: () => number) => boolean, waitMs: number): () => void {
+  let cancel = () => {};
+  const run = (deadline: IdleDeadline | null) => {
+    const start = performance.now();
+    const timeLeft =
+      deadline !== null && !deadline.didTimeout
+        ? () => deadline.timeRemaining() - SLICE_MARGIN_MS
+        : () => BUSY_SLICE_MS - (performance.now() - start);
+    if (!slice(timeLeft)) next();
+  };
+  const next = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: waitMs });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => run(null), 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  next();
+  return () => cancel();
+}
+
 /** A load shared by everyone who asks: started once while it succeeds, started anew after a failure. */
 export interface SharedLoad<T> {
   /** The load's answer; the first call starts it. */
