@@ -2,7 +2,9 @@
 // compiles each function as it is first called and the styles are turned into CSS, which at a phone's speed
 // made a first opening hundreds of milliseconds slower than the next. Once the sheets' chunk is in, each
 // sheet is drawn once, open, off the page (a root of its own on an element never attached to the document),
-// in small slices at idle moments, and taken down again: the agent sees nothing and no request is sent.
+// the way an opening draws it (in a boundary, in the toolkit's provider, in react-native-web's modal as it slides
+// in), in small slices at idle moments, and taken down again: the agent sees nothing, no request is sent, and
+// the focus stays where it is.
 import { startTransition, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -111,15 +113,17 @@ function startRehearsal(sheet: ReactElement, root: Root): () => boolean {
 /** Set on the page's timeline once every sheet has been rehearsed (seen in a profile, waited for in a journey). */
 const REHEARSED_MARK = 'sheets-rehearsed';
 
-let rehearsed = false;
+let rehearsed: Promise<void> | null = null;
 
 /**
  * Rehearses every sheet, one at a time, each started at an idle moment and taken down at the next one after it
  * has been drawn.
  */
-export function rehearseSheets(): void {
-  if (rehearsed) return;
-  rehearsed = true;
+export function rehearseSheets(): Promise<void> {
+  return (rehearsed ??= new Promise((done) => rehearseAll(done)));
+}
+
+function rehearseAll(done: () => void): void {
   let next = 0;
   let current: { root: Root; drawn: () => boolean } | null = null;
   inIdleSlices((timeLeft) => {
@@ -130,6 +134,7 @@ export function rehearseSheets(): void {
     }
     if (next === REHEARSED.length) {
       performance.mark(REHEARSED_MARK);
+      done();
       return true;
     }
     if (timeLeft() > 0) {
