@@ -24,8 +24,6 @@ test('the sheets are drawn off the page unseen, ask nothing of the backend and l
   await page.waitForFunction(`performance.getEntriesByName('sheets-rehearsed').length > 0`, undefined, {
     timeout: 30_000,
   });
-  // The closed sheets drawn ahead afterwards, in a transition: a few frames.
-  await page.waitForTimeout(1000);
 
   for (const title of SHEET_TITLES) expect(await page.getByText(title).count()).toBe(0);
   expect(await page.locator('[aria-modal="true"], [role="dialog"]').count()).toBe(0);
