@@ -1,7 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Dimensions, Modal, Platform, ScrollView, TextInput, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  Modal,
+  Platform,
+  ScrollView,
+  TextInput,
+  View,
+  type ModalProps,
+} from 'react-native';
 
 import { focusedField } from '@/platform/focused_field';
 import { flatStyle as style, layOut, renderInTheme } from '@/test/render';
@@ -12,6 +21,7 @@ import {
   revealOffset,
   sheetFrame,
   SheetHeader,
+  SheetRehearsal,
   SheetScrollView,
   swipeCloses,
 } from './bottom_sheet';
@@ -207,6 +217,26 @@ test("Android's back button closes the sheet: the modal's request to close dismi
   // What React Native's Modal calls when the system's back button is pressed while it shows.
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.queryByText('Jadwalkan ke Medsos')).toBeNull();
+});
+
+test('drawn in a rehearsal, the sheet is given to its frame with what its modal would get, and no modal shows', () => {
+  const frame = jest.fn((modal: ModalProps) => <View testID="rehearsal-frame">{modal.children}</View>);
+  render(
+    <SheetRehearsal frame={frame}>
+      <Sheet onDismiss={jest.fn()} />
+    </SheetRehearsal>,
+  );
+  expect(screen.getByTestId('rehearsal-frame')).toBeTruthy();
+  expect(screen.getByText('Edit Deskripsi Properti')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  expect(frame).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      visible: true,
+      transparent: true,
+      animationType: 'slide',
+      accessibilityLabel: 'Edit Deskripsi Properti',
+    }),
+  );
 });
 
 test('the header can be dragged like the handle', () => {

@@ -20,6 +20,7 @@ import {
   View,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
+  type ModalProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderGestureState,
@@ -160,18 +161,24 @@ export function useCloseSheet(): () => void {
 
 /**
  * Set around a sheet drawn off screen, only to have its code compiled and warmed before the agent opens it
- * (src/screens/sheets_rehearsal.tsx): the sheet then draws its box in place, without a modal or a Back
- * layer, and what would fetch something (a design frame's picture) stays empty.
+ * (src/screens/sheets_rehearsal.tsx): the sheet then draws in what `frame` draws in place of its modal (by
+ * default its box as it is), without a Back layer, and what would fetch something (a design frame's picture)
+ * stays empty.
  */
-const RehearsalContext = createContext(false);
+const RehearsalContext = createContext<RehearsalFrame | null>(null);
 
-export function SheetRehearsal({ children }: { children: ReactNode }) {
-  return <RehearsalContext.Provider value>{children}</RehearsalContext.Provider>;
+/** Draws a rehearsed sheet, given the props its modal would have been given, with the sheet as their children. */
+export type RehearsalFrame = (modal: ModalProps) => ReactNode;
+
+const inPlace: RehearsalFrame = (modal) => modal.children;
+
+export function SheetRehearsal({ frame = inPlace, children }: { frame?: RehearsalFrame; children: ReactNode }) {
+  return <RehearsalContext.Provider value={frame}>{children}</RehearsalContext.Provider>;
 }
 
 /** Whether this is drawn off screen by a rehearsal, never to be seen. */
 export function useSheetRehearsal(): boolean {
-  return useContext(RehearsalContext);
+  return useContext(RehearsalContext) !== null;
 }
 
 export interface BottomSheetProps {
@@ -185,7 +192,8 @@ export interface BottomSheetProps {
 }
 
 export function BottomSheet({ visible, onDismiss, heightFraction, title, children }: BottomSheetProps) {
-  const rehearsing = useSheetRehearsal();
+  const rehearsalFrame = useContext(RehearsalContext);
+  const rehearsing = rehearsalFrame !== null;
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
   const keyboard = useKeyboardFrame();
@@ -264,19 +272,16 @@ export function BottomSheet({ visible, onDismiss, heightFraction, title, childre
       </Animated.View>
     </View>
   );
-  if (rehearsing) return sheet;
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      accessibilityLabel={title}
-    >
-      {sheet}
-    </Modal>
-  );
+  const modal: ModalProps = {
+    visible,
+    transparent: true,
+    animationType: 'slide',
+    onRequestClose: onDismiss,
+    statusBarTranslucent: true,
+    accessibilityLabel: title,
+    children: sheet,
+  };
+  return rehearsalFrame === null ? <Modal {...modal} /> : rehearsalFrame(modal);
 }
 
 /** The title row of a sheet: optional icon, large bold title, and a close button that always works. */

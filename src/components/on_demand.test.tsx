@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { drawnOnceLoaded, onDemand, OnceOpened } from './on_demand';
+import { drawnOnceLoaded, drawSheetsAhead, onDemand, OnceOpened } from './on_demand';
 
 function Sheet({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -114,4 +114,27 @@ describe('a part created at start whose code comes later', () => {
       jest.useRealTimers();
     }
   });
+});
+
+// Last in this file: once asked, sheets are drawn ahead for the rest of the page's life.
+test('once asked, a sheet is drawn closed before its first opening, also one that comes later', async () => {
+  const load = jest.fn(() => Promise.resolve(Sheet));
+  const OnDemandSheet = onDemand(load);
+  OnDemandSheet.preload();
+  await act(async () => {});
+  const closed = (title: string) => (
+    <OnceOpened open={false}>
+      <OnDemandSheet title={title} />
+    </OnceOpened>
+  );
+
+  render(closed('closed'));
+  expect(screen.queryByText('closed')).toBeNull();
+  await act(async () => drawSheetsAhead());
+  expect(screen.getByText('closed')).toBeTruthy();
+
+  screen.unmount();
+  render(closed('later'));
+  expect(screen.getByText('later')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });

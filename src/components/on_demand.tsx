@@ -1,11 +1,44 @@
 // Code that loads on demand: in the browser the sheets and the hidden tabs are not part of the start-up
 // bundle, so the first screen shows sooner on a slow connection (src/screens/sheets.web.tsx, hidden_tabs.web.tsx).
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** Runs `then` at the browser's next idle moment, or after `timeoutMs` at the latest (at once without idle callbacks). */
 export function whenIdle(then: () => void, timeoutMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: timeoutMs });
   else setTimeout(then, 0);
+}
+
+/** A slice of idle work leaves this much of an idle period unused, for the frame that may follow it. */
+const SLICE_MARGIN_MS = 2;
+/** The longest a slice may run when the browser gives no idle time (no idle callbacks, or the wait ran out). */
+const BUSY_SLICE_MS = 8;
+
+/**
+ * Work done in slices at the browser's idle moments: `slice` is called with how many milliseconds it may still
+ * run and answers whether the work is done; until it is, it is called again at the next idle moment, or after
+ * `waitMs` at the latest, so a page that never idles still gets it done. Answers a function that stops it.
+ */
+export function inIdleSlices(slice: (timeLeft: () => number) => boolean, waitMs: number): () => void {
+  let cancel = () => {};
+  const run = (deadline: IdleDeadline | null) => {
+    const start = performance.now();
+    const timeLeft =
+      deadline !== null && !deadline.didTimeout
+        ? () => deadline.timeRemaining() - SLICE_MARGIN_MS
+        : () => BUSY_SLICE_MS - (performance.now() - start);
+    if (!slice(timeLeft)) next();
+  };
+  const next = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: waitMs });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => run(null), 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  next();
+  return () => cancel();
 }
 
 /** A load shared by everyone who asks: started once while it succeeds, started anew after a failure. */
@@ -87,13 +120,45 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return OnDemand;
 }
 
+/** Whether closed sheets are drawn ahead of their first opening; set once, never on phones. */
+let drawnAhead = false;
+const drawAheadListeners = new Set<() => void>();
+
+/**
+ * From now on every `OnceOpened` draws its sheet, closed, before it is first opened, so that the first opening
+ * only opens it, like every later one. The browser asks this once the sheets' code is in and warm
+ * (src/screens/sheets.web.tsx); the sheets are drawn as a transition, in slices among the page's other work.
+ */
+export function drawSheetsAhead(): void {
+  if (drawnAhead) return;
+  drawnAhead = true;
+  startTransition(() => {
+    for (const listener of drawAheadListeners) listener();
+  });
+}
+
+function useDrawnAhead(): boolean {
+  const [ahead, setAhead] = useState(drawnAhead);
+  useEffect(() => {
+    if (ahead) return;
+    const listener = () => setAhead(true);
+    drawAheadListeners.add(listener);
+    // Asked between this component's render and now.
+    if (drawnAhead) listener();
+    return () => void drawAheadListeners.delete(listener);
+  }, [ahead]);
+  return ahead;
+}
+
 /**
  * Renders `children` from the first time `open` is true on: an on-demand sheet costs nothing until the agent
- * opens it, and stays mounted afterwards so that it can slide away when closed.
+ * opens it, and stays mounted afterwards so that it can slide away when closed. In the browser, once asked to
+ * (`drawSheetsAhead`), it renders them closed before that.
  */
 export function OnceOpened({ open, children }: { open: boolean; children: ReactNode }) {
   const [opened, setOpened] = useState(open);
   // Derived state: remembered during render, so the first opening renders the sheet at once.
   if (open && !opened) setOpened(true);
-  return opened || open ? <Suspense fallback={null}>{children}</Suspense> : null;
+  const ahead = useDrawnAhead();
+  return opened || open || ahead ? <Suspense fallback={null}>{children}</Suspense> : null;
 }

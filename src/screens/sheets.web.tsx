@@ -1,7 +1,7 @@
 // The browser fetches the sheets' code (one chunk: all_sheets.tsx, inside the toolkit's provider in
 // toolkit_sheets.tsx) after the first screen, once the agent starts using it: the start-up bundle carries only
 // the first screen, and the first opening of a sheet does not wait for its code (sheets.tsx is the phones').
-import { onDemand, whenIdle } from '@/components/on_demand';
+import { drawSheetsAhead, onDemand, whenIdle } from '@/components/on_demand';
 
 const load = () => import('./toolkit_sheets');
 
@@ -26,9 +26,10 @@ export function prefetchSheets(): void {
   prefetchArmed = true;
   const fetchAll = () => {
     for (const sheet of [AddListingSheet, DesignPickerSheet, EditDescriptionSheet, ScheduleSheet]) sheet.preload();
-    // Then each sheet is drawn once off the page, so that its first opening is as quick as the next ones.
+    // Then each sheet is drawn once off the page, so that its first opening runs warm code, and then drawn closed
+    // where it opens, so that its first opening only opens it: as quick as the next ones.
     load().then(
-      (module) => module.rehearseSheets(),
+      (module) => module.rehearseSheets().then(drawSheetsAhead),
       () => {},
     );
   };
