@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxxs,
     backgroundColor: colors.toolkitText,
   },
-  tooltipText: { ...materialType.labelLarge, fontFamily: materialType.fontFamily, color: colors.surface },
+  tooltipText: { ...materialType.labelLarge, color: colors.surface },
 });

@@ -35,7 +35,6 @@ export const chipStyles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: radius.xs, overflow: 'hidden' },
   label: {
     ...materialType.labelLarge,
-    fontFamily: materialType.fontFamily,
     marginVertical: spacing.xxs,
     marginHorizontal: spacing.xl,
   },

@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.88 },
   label: {
     ...materialType.labelLarge,
-    fontFamily: materialType.fontFamily,
     fontWeight: weight.bold,
     marginHorizontal: spacing.xs,
     color: colors.onAccent,

@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
   pillChosen: { backgroundColor: colors.accentSoft },
   label: {
     ...materialType.labelMedium,
-    fontFamily: materialType.fontFamily,
     height: 16,
     textAlign: 'center',
     color: colors.textMuted,

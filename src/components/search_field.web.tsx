@@ -62,7 +62,6 @@ const styles = StyleSheet.create({
   outlineFocused: { borderWidth: 2, borderColor: colors.outlineFocused },
   input: {
     ...materialType.bodyLarge,
-    fontFamily: materialType.fontFamily,
     // The toolkit's line: 1.2 times the size.
     lineHeight: materialType.bodyLarge.fontSize * 1.2,
     // Above the outline, which is laid out of the flow.

@@ -38,13 +38,14 @@ export const lineHeight = {
  * The toolkit's Material 3 text styles, for the app's own controls that the browser draws in the toolkit's look
  * (the navigation bar, the chips, the search field, the floating button).
  */
+/** The toolkit's font stack in the browser. */
+const MATERIAL_FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+
 export const materialType = {
-  /** The toolkit's font stack in the browser. */
-  fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
   /** A navigation label. */
-  labelMedium: { fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '500' },
+  labelMedium: { fontFamily: MATERIAL_FONT, fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '500' },
   /** A chip's or a button's label. */
-  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  labelLarge: { fontFamily: MATERIAL_FONT, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
   /** A field's text. */
-  bodyLarge: { fontSize: 16, letterSpacing: 0.15, fontWeight: '400' },
+  bodyLarge: { fontFamily: MATERIAL_FONT, fontSize: 16, letterSpacing: 0.15, fontWeight: '400' },
 } as const;
