@@ -1,6 +1,6 @@
 // One listing in the listing tab: photo, title, the description that opens and closes, and the three actions.
 // The card only calls back; the tab decides what each action does.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppIcon } from '@/components/app_icon';
@@ -9,7 +9,7 @@ import type { PropertyModel } from '@/models/property_model';
 import { CardAction } from './card_action';
 import { CardPhoto } from './card_photo';
 import { cardActionLooks, cardIcons, cardStyles as styles } from './card_styles';
-import { descriptionForCard, HIDDEN_TEXTS, toggleTextOf } from './listing_card_texts';
+import { descriptionForCard, useCardTexts } from './listing_card_texts';
 
 export interface ListingCardProps {
   listing: PropertyModel;
@@ -32,13 +32,8 @@ export function ListingCard({
   priorityPhoto,
   hidden = false,
 }: ListingCardProps) {
-  // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
-  const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
-  const isExpanded = expandedFor === listing;
-  const toggleText = toggleTextOf(isExpanded);
-  // Out of sight the card keeps its photo but none of its texts: the same listing may show on a card in sight,
-  // and the page must not hold its texts twice (a search of the page, or of its tests, would find both).
-  const texts = hidden ? HIDDEN_TEXTS : listing;
+  // Out of sight the card keeps its photo but none of its texts (listing_card_texts.ts).
+  const { texts, isExpanded, toggleText, toggle } = useCardTexts(listing, hidden);
 
   return (
     <View style={hidden ? styles.hidden : styles.card} testID={hidden ? undefined : 'listing-card'}>
@@ -69,7 +64,7 @@ export function ListingCard({
             {descriptionForCard(texts.fullDescription)}
           </Text>
           <Pressable
-            onPress={() => setExpandedFor(isExpanded ? null : listing)}
+            onPress={toggle}
             accessibilityRole="button"
             accessibilityLabel={toggleText}
             accessibilityState={{ expanded: isExpanded }}

@@ -7,12 +7,11 @@ import { StyleSheet } from 'react-native';
 
 import { DomIcon } from '@/components/dom_icon';
 import { pressableClasses, textClasses, viewClasses } from '@/components/dom_styles';
-import type { PropertyModel } from '@/models/property_model';
 import { colors, lineHeight, type, weight } from '@/theme';
 import { CardPhoto } from './card_photo.web';
 import { actionStyles, cardActionLooks, cardIcons, cardStyles } from './card_styles';
 import type { ListingCardProps } from './listing_card';
-import { descriptionForCard, HIDDEN_TEXTS, toggleTextOf } from './listing_card_texts';
+import { descriptionForCard, useCardTexts } from './listing_card_texts';
 
 export type { ListingCardProps } from './listing_card';
 
@@ -25,12 +24,8 @@ export function ListingCard({
   priorityPhoto,
   hidden = false,
 }: ListingCardProps) {
-  // Opened for this very record: a reload brings new records, so every card shows collapsed again after it.
-  const [expandedFor, setExpandedFor] = useState<PropertyModel | null>(null);
-  const isExpanded = expandedFor === listing;
-  const toggleText = toggleTextOf(isExpanded);
-  // Out of sight the card keeps its photo but none of its texts (see listing_card.tsx).
-  const texts = hidden ? HIDDEN_TEXTS : listing;
+  // Out of sight the card keeps its photo but none of its texts (listing_card_texts.ts).
+  const { texts, isExpanded, toggleText, toggle } = useCardTexts(listing, hidden);
 
   return (
     <div className={hidden ? CLASSES.hidden : CLASSES.card} data-testid={hidden ? undefined : 'listing-card'}>
@@ -56,12 +51,7 @@ export function ListingCard({
           >
             {descriptionForCard(texts.fullDescription)}
           </div>
-          <CardButton
-            label={toggleText}
-            expanded={isExpanded}
-            onPress={() => setExpandedFor(isExpanded ? null : listing)}
-            className={CLASSES.plainButton}
-          >
+          <CardButton label={toggleText} expanded={isExpanded} onPress={toggle} className={CLASSES.plainButton}>
             <div dir="auto" className={CLASSES.toggle}>
               {toggleText}
             </div>
