@@ -37,7 +37,7 @@ export interface EarlyRequests {
  * would ask for, else null; anything odd or unsure gives no photos at all (the app then asks for them itself).
  * A function of the page's script, written out as text (below).
  */
-const FIRST_PHOTOS_FUNCTION = `function firstPhotos(rule, status, contentType, length, buffer) {
+export const FIRST_PHOTOS_FUNCTION = `function firstPhotos(rule, status, contentType, length, buffer) {
   if (status !== 200 || Number(length) > rule.bodyLimit || buffer.byteLength > rule.bodyLimit) return [];
   var text;
   try {
