@@ -8,6 +8,9 @@ import { backend, openApp, phoneSession } from './support';
 
 const FIRST = 'Rumah Modern Minimalis PIK 2 Cluster Tahap 3';
 const FIRST_PHOTO = '/media/foto/pik2-tampak-depan.svg';
+/** The second card's, also on a phone's first screen. */
+const SECOND_PHOTO = '/media/foto/ruko-gs-depan.svg';
+const SECOND = 'Ruko 3 Lantai Gading Serpong Boulevard';
 const WITHOUT_PHOTOS = 'Ruko Gandeng Dijual PIK 2 Golf Island';
 
 /** The card whose title is `title`. */
@@ -40,8 +43,15 @@ describe('a slow photo', () => {
     await card(page, FIRST).getByTestId('photo-loading').waitFor();
     const photo = await photoShown(page, FIRST);
     expect(photo).toMatch(new RegExp(`${FIRST_PHOTO}$`));
-    expect(await page.locator('link[rel="preload"][as="image"]').getAttribute('href')).toBe(photo);
+    // The page asked for the first screen's photos itself, the first card's first.
+    const preloads = page.locator('link[rel="preload"][as="image"]');
+    expect(
+      await preloads.evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname)),
+    ).toEqual([FIRST_PHOTO, SECOND_PHOTO]);
+    expect(await preloads.first().getAttribute('href')).toBe(photo);
+    await photoShown(page, SECOND);
     expect(asked.filter((path) => path === FIRST_PHOTO)).toHaveLength(1);
+    expect(asked.filter((path) => path === SECOND_PHOTO)).toHaveLength(1);
     await cdp.detach();
   });
 });

@@ -12,7 +12,9 @@ import { ICON_FONT_STYLE_ID, iconFontFace } from '../../src/components/icon_font
 import { ICON_FONT_FAMILY } from '../../src/components/icon_glyphs';
 import { buildSettings, settingsError } from '../../src/config/settings';
 import { startApp } from '../../src/main';
-import { createApiService } from '../../src/services/api_service';
+import { PRIORITY_PHOTOS } from '../../src/models/property_model';
+import { createApiService, MAX_LIST_RECORDS } from '../../src/services/api_service';
+import { LIST_BODY_LIMIT } from '../../src/services/exchange';
 import type { EarlyRequests } from './early_requests';
 import { usedRules, type FirstFrame } from './first_frame';
 
@@ -29,7 +31,8 @@ interface WebStyleSheet {
 
 /**
  * The first load's requests as the app's own backend client sends them (the home screen loads the listings
- * and the drafts at start), so the page can send them first. None when the build's settings are malformed:
+ * and the drafts at start), so the page can send them first, and how it picks the first screen's photos out of
+ * the listings answer as the app does. None when the build's settings are malformed:
  * that app sends nothing.
  */
 async function firstLoad(): Promise<EarlyRequests | null> {
@@ -39,8 +42,21 @@ async function firstLoad(): Promise<EarlyRequests | null> {
     if (request.method === 'GET') urls.push(url);
     return Promise.reject(new Error('only recorded'));
   });
-  await Promise.all([api.fetchListings(), api.fetchDrafts()]);
-  return { urls, timeoutMs: buildSettings.requestTimeoutMs };
+  await api.fetchListings();
+  const listingsUrl = urls[0];
+  await api.fetchDrafts();
+  return {
+    urls,
+    timeoutMs: buildSettings.requestTimeoutMs,
+    firstPhoto: {
+      listingsUrl,
+      origin: buildSettings.baseUrl,
+      placeholder: buildSettings.placeholderPhotoUrl,
+      bodyLimit: LIST_BODY_LIMIT,
+      maxRecords: MAX_LIST_RECORDS,
+      cards: PRIORITY_PHOTOS,
+    },
+  };
 }
 
 async function renderFirstFrame(): Promise<FirstFrame> {

@@ -52,7 +52,7 @@ test('the page holds the first frame in place of the start note, with its styles
 
 describe("the first load's requests, sent by the page", () => {
   const URLS = ['http://127.0.0.1:8000/api/ceo/listings', 'http://127.0.0.1:8000/api/drafts'];
-  const script = earlyRequestsScript({ urls: URLS, timeoutMs: 7000 });
+  const script = earlyRequestsScript({ urls: URLS, timeoutMs: 7000, firstPhoto: null });
 
   /** Runs the page's script with a fetch and timers that only record. */
   function runPage() {

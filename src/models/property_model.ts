@@ -74,6 +74,14 @@ function readPhotos(value: JsonObject[string] | undefined, origin: string): stri
   return photos;
 }
 
+/** The cards a phone's first screen shows at start: their photos load first. */
+export const PRIORITY_PHOTOS = 2;
+
+/** The photos of the cards a phone's first screen shows at start (the listing tab starts unfiltered), in order. */
+export function firstScreenPhotos(listings: readonly PropertyModel[]): string[] {
+  return listings.slice(0, PRIORITY_PHOTOS).map((listing) => listing.mainPhoto);
+}
+
 /** The photo of the card the listing tab shows first at start (it starts unfiltered), or null for no card. */
 export function firstCardPhoto(listings: readonly PropertyModel[]): string | null {
   return listings.length > 0 ? listings[0].mainPhoto : null;

@@ -9,3 +9,6 @@ export interface EarlyRequest {
 
 /** Where the page keeps its early requests, by address. */
 export const EARLY_REQUESTS_GLOBAL = '__tarvelaEarlyRequests';
+
+/** Where the page keeps the first card's photo once it has asked for it: a `PreloadedImage` (preload_image.ts). */
+export const EARLY_PHOTO_GLOBAL = '__tarvelaEarlyPhoto';

@@ -30,7 +30,7 @@ import { Text } from '@/components/text';
 import { usePullToRefresh } from '@/components/use_pull_to_refresh';
 import { filteredListings } from '@/models/listing_index';
 import type { ListingCategory } from '@/models/listing_search';
-import type { PropertyModel } from '@/models/property_model';
+import { PRIORITY_PHOTOS, type PropertyModel } from '@/models/property_model';
 import { DesignPickerSheet, EditDescriptionSheet, prefetchSheets, ScheduleSheet } from '@/screens/sheets';
 import { useStillShown } from '@/state/use_still_shown';
 import { colors, spacing } from '@/theme';
@@ -46,8 +46,6 @@ export interface ListingTabProps {
   onRefresh: () => Promise<void>;
 }
 
-/** The cards a phone's first screen shows: their photos load first. */
-const PRIORITY_PHOTOS = 2;
 /**
  * The cards a phone's first screen shows, with a margin: a new query puts its listings in these in the
  * keystroke's own render, and in the cards further down in a render right after it has been painted.
