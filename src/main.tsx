@@ -1,6 +1,5 @@
 // Start-up: the icon font, a connection to the backend, then the application root with its
 // Material 3 theme (on phones; in the browser the sheets bring it, root_toolkit.web.tsx).
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Text } from './components/text';
 import { buildSettings, settingsError, type SettingsError } from './config/settings';
 import { pageSentFirstLoad, withEarlyAnswers } from './platform/early_requests';
 import { preconnect } from './platform/preconnect';
+import { registerApp } from './platform/register_app';
 import { HomeScreen } from './screens/home_screen';
 import { createApiService, type ApiService } from './services/api_service';
 import { platformFetch } from './services/http_transport';
@@ -82,7 +82,7 @@ export function startApp(): void {
   // hydrates it in slices between which the browser stays responsive, instead of in one long task. (On phones
   // it only registers the component; the system starts it later.)
   startTransition(() =>
-    registerRootComponent(function App() {
+    registerApp(function App() {
       return <TarvelaPropertiApp api={api} settingsError={settingsError} />;
     }),
   );

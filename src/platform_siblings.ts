@@ -38,6 +38,7 @@ type _CheckedSiblings = [
   Sibling<typeof import('./platform/focused_field'), typeof import('./platform/focused_field.web')>,
   Sibling<typeof import('./platform/links'), typeof import('./platform/links.web')>,
   Sibling<typeof import('./platform/preconnect'), typeof import('./platform/preconnect.web')>,
+  Sibling<typeof import('./platform/register_app'), typeof import('./platform/register_app.web')>,
   Sibling<typeof import('./platform/preload_image'), typeof import('./platform/preload_image.web')>,
   Sibling<typeof import('./screens/hidden_tab_style'), typeof import('./screens/hidden_tab_style.web')>,
   Sibling<AsComponents<typeof import('./screens/hidden_tabs')>, typeof import('./screens/hidden_tabs.web')>,

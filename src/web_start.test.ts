@@ -11,7 +11,7 @@ jest.mock('react-native-web/dist/exports/StyleSheet', () => mockModule('StyleShe
 jest.mock('react-native-web/dist/exports/View', () => mockModule('View'));
 jest.mock('react-native-web/dist/exports/Text', () => mockModule('Text'));
 jest.mock('react-dom/client', () => mockModule('react-dom'));
-jest.mock('expo', () => mockModule('expo'));
+jest.mock('./platform/register_app', () => mockModule('app registration'));
 jest.mock('./components/text', () => mockModule('text'));
 jest.mock('react-native-web/dist/exports/FlatList', () => mockModule('FlatList'));
 jest.mock('./components/photo_image', () => mockModule('image view'));
@@ -46,7 +46,7 @@ test('each group loads in a task of its own, in order, and the start comes after
     ['View'],
     ['Text'],
     ['react-dom'],
-    ['expo'],
+    ['app registration'],
     ['text'],
     ['FlatList'],
     ['image view'],

@@ -15,7 +15,7 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-dom/client'),
-  () => require('expo'),
+  () => require('./platform/register_app'),
   () => require('./components/text'),
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('./components/photo_image'),
