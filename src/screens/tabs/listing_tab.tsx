@@ -1,6 +1,6 @@
 // Tab 0: the agent's listings as cards, narrowed on the device by a search text and a category, with the
 // four actions each card offers (share to WhatsApp, design frames, scheduling, editing).
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CenteredSpinner } from '@/components/centered_spinner';
@@ -86,11 +86,28 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
         <ListingCards visible={visible} onShare={kirimWA} onOpenSheet={openSheet} refreshControl={refreshControl} />
       </View>
 
+      <ListingSheets sheet={sheet} onClose={closeSheet} onEdited={onEdited} onScheduled={onScheduled} />
+    </View>
+  );
+}
+
+interface ListingSheetsProps {
+  sheet: OpenSheet | null;
+  onClose: () => void;
+  onEdited: () => void;
+  onScheduled: () => void;
+}
+
+/** The sheets a card opens: drawn again when one opens or closes, not at every key typed in the search. */
+const ListingSheets = memo(function ListingSheets({ sheet, onClose, onEdited, onScheduled }: ListingSheetsProps) {
+  const scheduledListing = sheet?.kind === 'schedule' ? sheet.listing : null;
+  return (
+    <>
       <OnceOpened open={sheet?.kind === 'edit'}>
         <EditDescriptionSheet
           visible={sheet?.kind === 'edit'}
           listing={sheet?.kind === 'edit' ? sheet.listing : null}
-          onClose={closeSheet}
+          onClose={onClose}
           onSuccess={onEdited}
         />
       </OnceOpened>
@@ -98,20 +115,20 @@ export function ListingTab({ listings, isLoading, onRefresh }: ListingTabProps) 
         <DesignPickerSheet
           visible={sheet?.kind === 'design'}
           listing={sheet?.kind === 'design' ? sheet.listing : null}
-          onClose={closeSheet}
+          onClose={onClose}
         />
       </OnceOpened>
       <OnceOpened open={scheduledListing !== null}>
         <ScheduleSheet
           visible={scheduledListing !== null}
           listing={scheduledListing}
-          onClose={closeSheet}
+          onClose={onClose}
           onSuccess={onScheduled}
         />
       </OnceOpened>
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },

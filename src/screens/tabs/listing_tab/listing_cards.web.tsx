@@ -10,6 +10,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactElement,
   type UIEvent,
@@ -52,7 +53,7 @@ export const ListingCards = memo(function ListingCards({
   const shown = visible.length;
   // Read once, when the list is made.
   const [drawnFirst] = useState(() => cardsDrawnFirst(KEPT_CARDS));
-  const { view, heights, scroller, cell, onScroll, onDragStart, onDragEnd, onWheel } = useListView(places, shown);
+  const { view, heights, list } = useListView(places, shown);
 
   const window: ListWindow =
     view === null
@@ -66,6 +67,60 @@ export const ListingCards = memo(function ListingCards({
           MOST_DRAWN,
         );
 
+  // The first cards stay drawn wherever the list is scrolled (and, past the visible ones, kept out of sight):
+  // a new query hands them its first listings instead of building them anew.
+  const head = Math.min(KEPT_CARDS, places.length);
+  let gap = window.before;
+  for (let index = 0; index < Math.min(head, shown, window.start); index++) gap -= heights.of(places[index]);
+  const after = window.after - Math.max(0, Math.min(head, shown) - window.end) * heights.estimate();
+
+  if (places.length === 0) return <NoListings />;
+  return (
+    <>
+      {shown === 0 && <NoListings />}
+      <DrawnCards
+        places={places}
+        shown={shown}
+        start={window.start}
+        end={window.end}
+        inSight={window.inSight}
+        gap={gap}
+        after={after}
+        onShare={onShare}
+        onOpenSheet={onOpenSheet}
+        refreshControl={refreshControl}
+        {...list}
+      />
+    </>
+  );
+});
+
+interface DrawnCardsProps extends Omit<ListingCardsProps, 'visible'>, Omit<ListWindow, 'before'>, ListHandlers {
+  places: readonly PropertyModel[];
+  shown: number;
+  /** The room of the cards between the first ones and `start`. */
+  gap: number;
+}
+
+/** The list's element and the cards it draws: drawn again only when another card is drawn, not at every scroll. */
+const DrawnCards = memo(function DrawnCards({
+  places,
+  shown,
+  start,
+  end,
+  inSight,
+  gap,
+  after,
+  onShare,
+  onOpenSheet,
+  refreshControl,
+  scroller,
+  cell,
+  onScroll,
+  onDragStart,
+  onDragEnd,
+  onWheel,
+}: DrawnCardsProps) {
   const row = (index: number) => (
     <div key={index} ref={cell} data-index={index} className={CLASSES.cell}>
       <ListingRow
@@ -73,32 +128,24 @@ export const ListingCards = memo(function ListingCards({
         hidden={index >= shown}
         priorityPhoto={index < PRIORITY_PHOTOS}
         // The cards in sight and the next one show a new query's listings in the keystroke's own render.
-        firstScreen={index >= window.start && index <= window.inSight}
+        firstScreen={index >= start && index <= inSight}
         onShare={onShare}
         onOpenSheet={onOpenSheet}
       />
     </div>
   );
-  // The first cards stay drawn wherever the list is scrolled (and, past the visible ones, kept out of sight):
-  // a new query hands them its first listings instead of building them anew.
   const head = Math.min(KEPT_CARDS, places.length);
-  const headInRoom = Math.min(head, shown, window.start);
-  let gap = window.before;
-  for (let index = 0; index < headInRoom; index++) gap -= heights.of(places[index]);
-  const after = window.after - Math.max(0, Math.min(head, shown) - window.end) * heights.estimate();
   // One keyed run of children, so a card kept out of sight that shows again is the same element, only moved.
   const children: ReactElement[] = [];
-  for (let index = 0; index < Math.min(head, shown, window.start); index++) children.push(row(index));
+  for (let index = 0; index < Math.min(head, shown, start); index++) children.push(row(index));
   if (gap > 0) children.push(<div key="before" className={CLASSES.cell} style={{ height: gap }} />);
-  for (let index = window.start; index < Math.max(window.end, Math.min(head, shown)); index++)
-    children.push(row(index));
+  for (let index = start; index < Math.max(end, Math.min(head, shown)); index++) children.push(row(index));
   if (after > 0) children.push(<div key="after" className={CLASSES.cell} style={{ height: after }} />);
   for (let index = shown; index < head; index++) children.push(row(index));
 
-  if (places.length === 0) return <NoListings />;
   // React Native Web's ScrollView hands a refresh control its own style and itself as the only child, and the
   // browser's pull-to-refresh (use_pull_to_refresh.web.tsx) expects just that: the scrolling element first.
-  const area = cloneElement(
+  return cloneElement(
     refreshControl as ReactElement<{ style?: ViewStyle | ViewStyle[] }>,
     // Out of sight (and out of reach of a pull) while the empty state shows; its cards stay drawn.
     { style: shown === 0 ? [styles.scroll, listStyles.hidden] : styles.scroll },
@@ -114,12 +161,6 @@ export const ListingCards = memo(function ListingCards({
     >
       <div className={CLASSES.content}>{children}</div>
     </div>,
-  );
-  return (
-    <>
-      {shown === 0 && <NoListings />}
-      {area}
-    </>
   );
 });
 
@@ -203,6 +244,16 @@ class ListMeasures {
   }
 }
 
+/** What the list's element is given to report its size, its cards' sizes, its scrolls and drags. */
+interface ListHandlers {
+  scroller: (node: HTMLDivElement | null) => (() => void) | undefined;
+  cell: (node: HTMLDivElement | null) => (() => void) | undefined;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  onWheel: () => void;
+}
+
 /**
  * Where the list is scrolled and how tall it is (null until the browser has laid it out), and the cards'
  * heights. One ResizeObserver watches the list's box and every card drawn: it reports sizes the browser has
@@ -273,7 +324,11 @@ function useListView(places: readonly PropertyModel[], shown: number) {
   const onDragEnd = useCallback(() => measures.dragged(false), [measures]);
   const onWheel = useCallback(() => measures.wheeled(), [measures]);
 
-  return { view, heights: measures, scroller, cell, onScroll, onDragStart, onDragEnd, onWheel };
+  const list = useMemo(
+    () => ({ scroller, cell, onScroll, onDragStart, onDragEnd, onWheel }),
+    [scroller, cell, onScroll, onDragStart, onDragEnd, onWheel],
+  );
+  return { view, heights: measures, list };
 }
 
 // The looks of React Native Web's ScrollView, on the box a refresh control wraps it in and on itself.
