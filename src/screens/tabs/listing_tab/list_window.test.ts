@@ -1,0 +1,28 @@
+import { firstWindow, listWindow } from './list_window';
+
+// Cards of 100 px, but the third one opened to 300 px; a list 250 px tall, drawing 100 px beyond its edges.
+const heights = [100, 100, 300, 100, 100, 100, 100, 100, 100, 100];
+const windowAt = (top: number, most = 24) =>
+  listWindow(heights.length, (i) => heights[i], { top, height: 250 }, 100, 80, most);
+
+test.each([
+  // top, start, inSight, end, before
+  ['at the top', 0, 0, 3, 3, 0],
+  ['scrolled into the tall card', 250, 1, 3, 4, 100],
+  ['with the tall card just above the margin', 600, 3, 7, 8, 500],
+  ['past the last card', 2000, 10, 10, 10, 1200],
+])(
+  '%s: the cards in sight and a margin beyond, and the room of those before',
+  (_, top, start, inSight, end, before) => {
+    expect(windowAt(top)).toEqual({ start, inSight, end, before, after: (heights.length - end) * 80 });
+  },
+);
+
+test('never draws more cards than it may, in sight or not', () => {
+  expect(windowAt(0, 2)).toMatchObject({ start: 0, inSight: 2, end: 2 });
+});
+
+test('before the list is laid out, the first cards drawn are taken as in sight', () => {
+  expect(firstWindow(10, 2, 80)).toEqual({ start: 0, end: 2, inSight: 2, before: 0, after: 640 });
+  expect(firstWindow(1, 2, 80)).toEqual({ start: 0, end: 1, inSight: 1, before: 0, after: 0 });
+});
