@@ -17,10 +17,7 @@ const NO_LISTINGS: readonly PropertyModel[] = [];
  * The listings at the list's places: the visible ones, then, up to KEPT_CARDS, the listings the places after
  * them showed last, for cards kept out of sight. The first `shown` are the visible ones.
  */
-function cardPlaces(
-  visible: readonly PropertyModel[],
-  kept: readonly PropertyModel[],
-): readonly PropertyModel[] {
+function cardPlaces(visible: readonly PropertyModel[], kept: readonly PropertyModel[]): readonly PropertyModel[] {
   if (visible.length >= KEPT_CARDS || kept.length <= visible.length) return visible;
   return visible.concat(kept.slice(visible.length, KEPT_CARDS));
 }

@@ -1,4 +1,4 @@
-import { firstWindow, listWindow } from './list_window';
+import { cardSlots, firstWindow, listWindow } from './list_window';
 
 // Cards of 100 px, but the third one opened to 300 px; a list 250 px tall, drawing 100 px beyond its edges.
 const heights = [100, 100, 300, 100, 100, 100, 100, 100, 100, 100];
@@ -25,4 +25,16 @@ test('never draws more cards than it may, in sight or not', () => {
 test('before the list is laid out, the first cards drawn are taken as in sight', () => {
   expect(firstWindow(10, 2, 80)).toEqual({ start: 0, end: 2, inSight: 2, before: 0, after: 640 });
   expect(firstWindow(1, 2, 80)).toEqual({ start: 0, end: 1, inSight: 1, before: 0, after: 0 });
+});
+
+test.each([
+  ['the first drawing', [], [0, 1, 2], [0, 1, 2]],
+  ['the same cards', [0, 1, 2], [0, 1, 2], [0, 1, 2]],
+  ['a card scrolled out above, one in below: its slot', [0, 1, 2], [1, 2, 3], [1, 2, 0]],
+  ['more cards than before: new slots', [0, 1], [0, 1, 5, 6], [0, 1, 2, 3]],
+  ['fewer cards: those left keep theirs', [0, 1, 2, 3], [2, 3], [2, 3]],
+])('%s', (_, beforeDrawn, drawn, slots) => {
+  const before = new Map(beforeDrawn.map((index, slot) => [index, slot]));
+  const after = cardSlots(before, drawn);
+  expect(drawn.map((index) => after.get(index))).toEqual(slots);
 });

@@ -51,3 +51,21 @@ export function firstWindow(count: number, drawn: number, estimate: number): Lis
   const end = Math.min(count, drawn);
   return { start: 0, end, inSight: end, before: 0, after: (count - end) * estimate };
 }
+
+/**
+ * The element (a slot) each drawn card is drawn in, from the slots of the cards drawn before: a card still
+ * drawn keeps its slot, and the slots of cards no longer drawn go to the newly drawn ones, so a scroll hands
+ * an element gone out of the window the card coming into it instead of building a new one.
+ */
+export function cardSlots(before: ReadonlyMap<number, number>, drawn: readonly number[]): Map<number, number> {
+  const slots = new Map<number, number>();
+  for (const index of drawn) {
+    const slot = before.get(index);
+    if (slot !== undefined) slots.set(index, slot);
+  }
+  const taken = new Set(slots.values());
+  const free = [...before.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+  let fresh = Math.max(-1, ...before.values()) + 1;
+  for (const index of drawn) if (!slots.has(index)) slots.set(index, free.shift() ?? fresh++);
+  return slots;
+}

@@ -21,7 +21,7 @@ import { viewClasses } from '@/components/dom_styles';
 import type { PropertyModel } from '@/models/property_model';
 import { KEPT_CARDS, useCardPlaces } from './card_places';
 import { cardsDrawnFirst } from './first_cards';
-import { firstWindow, listWindow, type ListView, type ListWindow } from './list_window';
+import { cardSlots, firstWindow, listWindow, type ListView, type ListWindow } from './list_window';
 import type * as phones from './listing_cards';
 import {
   LIST_PADDING,
@@ -121,27 +121,40 @@ const DrawnCards = memo(function DrawnCards({
   onDragEnd,
   onWheel,
 }: DrawnCardsProps) {
-  const row = (index: number) => (
-    <div key={index} ref={cell} data-index={index} className={CLASSES.cell}>
-      <ListingRow
-        listing={places[index]}
-        hidden={index >= shown}
-        priorityPhoto={index < PRIORITY_PHOTOS}
-        // The cards in sight and the next one show a new query's listings in the keystroke's own render.
-        firstScreen={index >= start && index <= inSight}
-        onShare={onShare}
-        onOpenSheet={onOpenSheet}
-      />
-    </div>
-  );
   const head = Math.min(KEPT_CARDS, places.length);
+  const drawn: number[] = [];
+  for (let index = 0; index < Math.min(head, shown, start); index++) drawn.push(index);
+  const windowFrom = drawn.length;
+  for (let index = start; index < Math.max(end, Math.min(head, shown)); index++) drawn.push(index);
+  const windowTo = drawn.length;
+  for (let index = shown; index < head; index++) drawn.push(index);
+  const [slots] = useState(() => new CardSlots());
+  const assigned = slots.next(drawn);
+  useLayoutEffect(() => slots.commit(assigned));
+
+  const row = (index: number) => {
+    const slot = assigned.get(index)!;
+    return (
+      <div key={slot} ref={cell} data-index={index} className={CLASSES.cell}>
+        <ListingRow
+          listing={places[index]}
+          hidden={index >= shown}
+          priorityPhoto={index < PRIORITY_PHOTOS}
+          // The cards in sight and the next one show a new query's listings in the keystroke's own render, and
+          // so does an element handed another place by a scroll; the others a moment later.
+          firstScreen={(index >= start && index <= inSight) || slots.moved(slot, index)}
+          onShare={onShare}
+          onOpenSheet={onOpenSheet}
+        />
+      </div>
+    );
+  };
   // One keyed run of children, so a card kept out of sight that shows again is the same element, only moved.
-  const children: ReactElement[] = [];
-  for (let index = 0; index < Math.min(head, shown, start); index++) children.push(row(index));
+  const children: ReactElement[] = drawn.slice(0, windowFrom).map(row);
   if (gap > 0) children.push(<div key="before" className={CLASSES.cell} style={{ height: gap }} />);
-  for (let index = start; index < Math.max(end, Math.min(head, shown)); index++) children.push(row(index));
+  children.push(...drawn.slice(windowFrom, windowTo).map(row));
   if (after > 0) children.push(<div key="after" className={CLASSES.cell} style={{ height: after }} />);
-  for (let index = shown; index < head; index++) children.push(row(index));
+  children.push(...drawn.slice(windowTo).map(row));
 
   // React Native Web's ScrollView hands a refresh control its own style and itself as the only child, and the
   // browser's pull-to-refresh (use_pull_to_refresh.web.tsx) expects just that: the scrolling element first.
@@ -241,6 +254,27 @@ class ListMeasures {
     this.total += height - (before ?? 0);
     if (before === undefined) this.counted += 1;
     return true;
+  }
+}
+
+/** The slots of the cards drawn last (cardSlots). */
+class CardSlots {
+  private drawn = new Map<number, number>();
+  private placeOf = new Map<number, number>();
+
+  /** The slots for drawing `drawn` now. */
+  next(drawn: readonly number[]): Map<number, number> {
+    return cardSlots(this.drawn, drawn);
+  }
+
+  /** Whether the slot showed another place when last drawn (or none). */
+  moved(slot: number, index: number): boolean {
+    return this.placeOf.get(slot) !== index;
+  }
+
+  commit(drawn: Map<number, number>): void {
+    this.drawn = drawn;
+    this.placeOf = new Map([...drawn].map(([index, slot]) => [slot, index]));
   }
 }
 
