@@ -53,19 +53,13 @@ export const ListingCards = memo(function ListingCards({
   const shown = visible.length;
   // Read once, when the list is made.
   const [drawnFirst] = useState(() => cardsDrawnFirst(KEPT_CARDS));
-  const { view, heights, list } = useListView(places, shown);
+  const { view, heights, list } = useListView();
 
   const window: ListWindow =
     view === null
       ? firstWindow(shown, drawnFirst, heights.estimate())
-      : listWindow(
-          shown,
-          (index) => heights.of(places[index]),
-          { top: view.top - LIST_PADDING, height: view.height },
-          view.height * MARGIN_HEIGHTS,
-          heights.estimate(),
-          MOST_DRAWN,
-        );
+      : heights.windowAt(places, shown, { top: heights.latestTop(view), height: view.height });
+  useLayoutEffect(() => heights.drawn(places, shown, window));
 
   // The first cards stay drawn wherever the list is scrolled (and, past the visible ones, kept out of sight):
   // a new query hands them its first listings instead of building them anew.
@@ -219,6 +213,41 @@ class ListMeasures {
     return this.dragging || performance.now() - this.wheelAt < WHEEL_MS;
   }
 
+  /** The scroll position last seen, which a scroll that moves no card does not draw again for. */
+  private top: number | null = null;
+  private height = 0;
+  private window: ListWindow | null = null;
+
+  /** The window of the cards for the list scrolled to `view` (its `top` the list's own scroll position). */
+  windowAt(places: readonly PropertyModel[], shown: number, view: ListView): ListWindow {
+    return listWindow(
+      shown,
+      (index) => this.of(places[index]),
+      { top: view.top - LIST_PADDING, height: view.height },
+      view.height * MARGIN_HEIGHTS,
+      this.estimate(),
+      MOST_DRAWN,
+    );
+  }
+
+  latestTop(view: ListView): number {
+    return this.top ?? view.top;
+  }
+
+  /** Takes the list's new size and scroll position. */
+  laidOutList(view: ListView): void {
+    this.top = view.top;
+    this.height = view.height;
+  }
+
+  /** Takes a scroll; whether it moves the window (and the list has to be drawn again). */
+  scrolled(top: number): boolean {
+    this.top = top;
+    if (this.window === null || this.height === 0) return true;
+    const next = this.windowAt(this.places, this.shown, { top, height: this.height });
+    return next.start !== this.window.start || next.end !== this.window.end || next.inSight !== this.window.inSight;
+  }
+
   /** A card's height: as laid out, or the cards' average until then. */
   of(listing: PropertyModel): number {
     return this.known.get(listing) ?? this.estimate();
@@ -235,10 +264,14 @@ class ListMeasures {
     return index < this.shown && this.remember(this.places[index], height);
   }
 
-  /** After a render: the cards that show a listing of the height they had keep it (no report comes for them). */
-  drawn(places: readonly PropertyModel[], shown: number): void {
+  /**
+   * After a render, with the window it drew: the cards that show a listing of the height they had keep it (no
+   * report comes for them).
+   */
+  drawn(places: readonly PropertyModel[], shown: number, window: ListWindow): void {
     this.places = places;
     this.shown = shown;
+    this.window = window;
     for (const node of this.cells) {
       const index = Number(node.dataset.index);
       const height = this.lastHeight.get(node);
@@ -293,7 +326,7 @@ interface ListHandlers {
  * heights. One ResizeObserver watches the list's box and every card drawn: it reports sizes the browser has
  * just laid out, so reading them forces no layout.
  */
-function useListView(places: readonly PropertyModel[], shown: number) {
+function useListView() {
   const [view, setView] = useState<ListView | null>(null);
   // Drawn again when a card's height changes: the window below it moves.
   const [, setMeasured] = useState(0);
@@ -315,13 +348,13 @@ function useListView(places: readonly PropertyModel[], shown: number) {
             }
             // Shown again after being out of sight, the list may be back at its top without a scroll event.
             const top = node.scrollTop;
+            measures.laidOutList({ top, height });
             setView((now) => (now?.height === height && now.top === top ? now : { top, height }));
           }
           if (changed) setMeasured((n) => n + 1);
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
-  useLayoutEffect(() => measures.drawn(places, shown));
 
   const cell = useCallback(
     (node: HTMLDivElement | null) => {
@@ -348,7 +381,7 @@ function useListView(places: readonly PropertyModel[], shown: number) {
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const top = event.currentTarget.scrollTop;
-      setView((now) => (now === null || now.top === top ? now : { ...now, top }));
+      if (measures.scrolled(top)) setView((now) => (now === null || now.top === top ? now : { ...now, top }));
       // A drag of the list puts the keyboard away, as on the phones; a scroll of the page's own doing does not.
       if (measures.byHand()) Keyboard.dismiss();
     },
