@@ -7,6 +7,7 @@
 import {
   cloneElement,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -351,7 +352,7 @@ function useListView() {
             measures.laidOutList({ top, height });
             setView((now) => (now?.height === height && now.top === top ? now : { top, height }));
           }
-          if (changed) setMeasured((n) => n + 1);
+          if (changed) startTransition(() => setMeasured((n) => n + 1));
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -381,7 +382,10 @@ function useListView() {
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const top = event.currentTarget.scrollTop;
-      if (measures.scrolled(top)) setView((now) => (now === null || now.top === top ? now : { ...now, top }));
+      // Drawn in slices the browser can paint frames between: the cards it brings in are a list height away.
+      if (measures.scrolled(top)) {
+        startTransition(() => setView((now) => (now === null || now.top === top ? now : { ...now, top })));
+      }
       // A drag of the list puts the keyboard away, as on the phones; a scroll of the page's own doing does not.
       if (measures.byHand()) Keyboard.dismiss();
     },
