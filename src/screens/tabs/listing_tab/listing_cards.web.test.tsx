@@ -13,6 +13,8 @@ jest.mock('react-native', () => ({
 jest.mock('@/components/photo_image', () => jest.requireActual('@/components/photo_image.web'));
 jest.mock('@/components/app_icon', () => jest.requireActual('@/components/app_icon.web'));
 jest.mock('./card/listing_card', () => jest.requireActual('./card/listing_card.web'));
+// A phone's window, which shows two cards (first_cards.web.ts).
+jest.mock('./first_cards', () => ({ cardsDrawnFirst: () => 2 }));
 
 const { ListingCards } = jest.requireActual<typeof import('./listing_cards.web')>('./listing_cards.web');
 
@@ -95,8 +97,8 @@ const scrollTo = (top: number) =>
 
 test('draws the cards in sight and a list height beyond, after a query and after a scroll', () => {
   const view = renderList(listings);
-  // Before the browser has laid the list out: the cards the first render draws.
-  expect(shownTitles()).toEqual(titles(1, 2, 3, 4));
+  // Before the browser has laid the list out: only the cards the window shows.
+  expect(shownTitles()).toEqual(titles(1, 2));
 
   // 600 px of list and 400 px cards (16 px of padding above the first): two in sight, one more below, and the
   // first four, which stay drawn.

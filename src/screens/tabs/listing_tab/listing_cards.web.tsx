@@ -64,7 +64,8 @@ export const ListingCards = memo(function ListingCards({
 
   // The first cards stay drawn wherever the list is scrolled (and, past the visible ones, kept out of sight):
   // a new query hands them its first listings instead of building them anew.
-  const head = Math.min(KEPT_CARDS, places.length);
+  // Only once the list is laid out: its first render draws no more than the window shows (first_cards.web.ts).
+  const head = view === null ? 0 : Math.min(KEPT_CARDS, places.length);
   let gap = window.before;
   for (let index = 0; index < Math.min(head, shown, window.start); index++) gap -= heights.of(places[index]);
   const after = window.after - Math.max(0, Math.min(head, shown) - window.end) * heights.estimate();
@@ -79,6 +80,7 @@ export const ListingCards = memo(function ListingCards({
         start={window.start}
         end={window.end}
         inSight={window.inSight}
+        head={head}
         gap={gap}
         after={after}
         onShare={onShare}
@@ -93,6 +95,8 @@ export const ListingCards = memo(function ListingCards({
 interface DrawnCardsProps extends Omit<ListingCardsProps, 'visible'>, Omit<ListWindow, 'before'>, ListHandlers {
   places: readonly PropertyModel[];
   shown: number;
+  /** The first cards, drawn wherever the window is. */
+  head: number;
   /** The room of the cards between the first ones and `start`. */
   gap: number;
 }
@@ -104,6 +108,7 @@ const DrawnCards = memo(function DrawnCards({
   start,
   end,
   inSight,
+  head,
   gap,
   after,
   onShare,
@@ -116,7 +121,6 @@ const DrawnCards = memo(function DrawnCards({
   onDragEnd,
   onWheel,
 }: DrawnCardsProps) {
-  const head = Math.min(KEPT_CARDS, places.length);
   const drawn: number[] = [];
   for (let index = 0; index < Math.min(head, shown, start); index++) drawn.push(index);
   const windowFrom = drawn.length;
