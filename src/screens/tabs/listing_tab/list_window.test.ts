@@ -27,6 +27,17 @@ test('before the list is laid out, the first cards drawn are taken as in sight',
   expect(firstWindow(1, 2, 80)).toEqual({ start: 0, end: 1, inSight: 1, before: 0, after: 0 });
 });
 
+test('the slot holding the focus is not handed to another card', () => {
+  const before = new Map([
+    [0, 0],
+    [1, 1],
+  ]);
+  expect([...cardSlots(before, [1, 2], 0)]).toEqual([
+    [1, 1],
+    [2, 2],
+  ]);
+});
+
 test.each([
   ['the first drawing', [], [0, 1, 2], [0, 1, 2]],
   ['the same cards', [0, 1, 2], [0, 1, 2], [0, 1, 2]],

@@ -57,14 +57,19 @@ export function firstWindow(count: number, drawn: number, estimate: number): Lis
  * drawn keeps its slot, and the slots of cards no longer drawn go to the newly drawn ones, so a scroll hands
  * an element gone out of the window the card coming into it instead of building a new one.
  */
-export function cardSlots(before: ReadonlyMap<number, number>, drawn: readonly number[]): Map<number, number> {
+export function cardSlots(
+  before: ReadonlyMap<number, number>,
+  drawn: readonly number[],
+  /** A slot never handed to another card: the element holding the focus goes with its card. */
+  kept?: number,
+): Map<number, number> {
   const slots = new Map<number, number>();
   for (const index of drawn) {
     const slot = before.get(index);
     if (slot !== undefined) slots.set(index, slot);
   }
   const taken = new Set(slots.values());
-  const free = [...before.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+  const free = [...before.values()].filter((slot) => !taken.has(slot) && slot !== kept).sort((a, b) => a - b);
   let fresh = Math.max(-1, ...before.values()) + 1;
   for (const index of drawn) if (!slots.has(index)) slots.set(index, free.shift() ?? fresh++);
   return slots;

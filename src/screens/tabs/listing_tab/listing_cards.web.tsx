@@ -171,7 +171,9 @@ const DrawnCards = memo(function DrawnCards({
       onTouchCancel={onDragEnd}
       onWheel={onWheel}
     >
-      <div className={CLASSES.content}>{children}</div>
+      <div className={CLASSES.content} onFocus={(event) => slots.focus(event.target)} onBlur={() => slots.focus(null)}>
+        {children}
+      </div>
     </div>,
   );
 });
@@ -299,10 +301,17 @@ class ListMeasures {
 class CardSlots {
   private drawn = new Map<number, number>();
   private placeOf = new Map<number, number>();
+  private focused: number | undefined;
 
   /** The slots for drawing `drawn` now. */
   next(drawn: readonly number[]): Map<number, number> {
-    return cardSlots(this.drawn, drawn);
+    return cardSlots(this.drawn, drawn, this.focused);
+  }
+
+  /** Where the focus went (or left, `target` null): its card's slot. */
+  focus(target: EventTarget | null): void {
+    const cell = target instanceof Element ? target.closest('[data-index]') : null;
+    this.focused = cell === null ? undefined : this.drawn.get(Number((cell as HTMLElement).dataset.index));
   }
 
   /** Whether the slot showed another place when last drawn (or none). */
