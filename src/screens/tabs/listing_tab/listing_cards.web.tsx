@@ -7,7 +7,6 @@
 import {
   cloneElement,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -365,7 +364,7 @@ function useListView() {
             measures.laidOutList({ top, height });
             setView((now) => (now?.height === height && now.top === top ? now : { top, height }));
           }
-          if (changed) startTransition(() => setMeasured((n) => n + 1));
+          if (changed) setMeasured((n) => n + 1);
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -395,10 +394,7 @@ function useListView() {
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       const top = event.currentTarget.scrollTop;
-      // Drawn in slices the browser can paint frames between: the cards it brings in are a list height away.
-      if (measures.scrolled(top)) {
-        startTransition(() => setView((now) => (now === null || now.top === top ? now : { ...now, top })));
-      }
+      if (measures.scrolled(top)) setView((now) => (now === null || now.top === top ? now : { ...now, top }));
       // A drag of the list puts the keyboard away, as on the phones; a scroll of the page's own doing does not.
       if (measures.byHand()) Keyboard.dismiss();
     },
