@@ -57,6 +57,14 @@ const LOSSLESS_JSON_USED = path.join(__dirname, 'metro', 'lossless_json.js');
 // The package lets no one import its modules one by one; its ES modules sit beside the file Node resolves.
 const LOSSLESS_JSON_MODULES = path.resolve(path.dirname(require.resolve('lossless-json')), '..', 'esm');
 
+// Nothing animates a list: React Native Web's Animated gets neither of its animated lists
+// (metro/animated_list_left_out.js), so the list code stays with the one chunk that draws a FlatList.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_LISTS = ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) =>
+  path.join(ANIMATED, 'components', file),
+);
+const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'metro', 'animated_list_left_out.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -77,6 +85,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     origin.endsWith(TEXT_INPUT)
   ) {
     return { type: 'sourceFile', filePath: TEXT_INPUT_FLAT_LEFT_OUT };
+  }
+  if (
+    resolution.type === 'sourceFile' &&
+    origin.endsWith(path.join(ANIMATED, 'Animated.js')) &&
+    ANIMATED_LISTS.some((list) => resolution.filePath.endsWith(list))
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
   }
   if (resolution.type === 'sourceFile' && origin.startsWith(APP_SOURCES)) {
     const parts = [...PAPER_PARTS].find(([full]) => resolution.filePath.endsWith(full));

@@ -56,6 +56,10 @@ type _CheckedSiblings = [
     typeof import('./screens/tabs/listing_tab/first_cards.web')
   >,
   Sibling<
+    typeof import('./screens/tabs/listing_tab/listing_cards'),
+    typeof import('./screens/tabs/listing_tab/listing_cards.web')
+  >,
+  Sibling<
     typeof import('./screens/tabs/listing_tab/use_index_ahead'),
     typeof import('./screens/tabs/listing_tab/use_index_ahead.web')
   >,

@@ -13,7 +13,6 @@ jest.mock('react-native-web/dist/exports/Text', () => mockModule('Text'));
 jest.mock('react-dom/client', () => mockModule('react-dom'));
 jest.mock('./platform/register_app', () => mockModule('app registration'));
 jest.mock('./components/text', () => mockModule('text'));
-jest.mock('react-native-web/dist/exports/FlatList', () => mockModule('FlatList'));
 jest.mock('./components/photo_image', () => mockModule('image view'));
 jest.mock('./screens/tabs/listing_tab/card/listing_card', () => mockModule('listing card'));
 jest.mock('./screens/tabs/listing_tab/listing_filter_panel', () => mockModule('filter panel'));
@@ -48,7 +47,6 @@ test('each group loads in a task of its own, in order, and the start comes after
     ['react-dom'],
     ['app registration'],
     ['text'],
-    ['FlatList'],
     ['image view'],
     ['listing card'],
     ['filter panel'],

@@ -17,7 +17,6 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./platform/register_app'),
   () => require('./components/text'),
-  () => require('react-native-web/dist/exports/FlatList'),
   () => require('./components/photo_image'),
   () => require('./screens/tabs/listing_tab/card/listing_card'),
   () => require('./screens/tabs/listing_tab/listing_filter_panel'),

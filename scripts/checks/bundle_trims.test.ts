@@ -278,3 +278,15 @@ describe("Paper's filled text field, left out", () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe("React Native Web's animated lists", () => {
+  test('neither the app nor Paper animates a list', () => {
+    const files = [
+      ...filesUnder(join(ROOT, 'src'), /\.tsx?$/).filter((file) => !/\.test\.tsx?$/.test(file)),
+      ...filesUnder(PAPER_MODULES, /\.js$/),
+    ];
+    expect(files.length).toBeGreaterThan(100);
+    const animating = files.filter((file) => /Animated\.(FlatList|SectionList)\b/.test(readFileSync(file, 'utf8')));
+    expect(animating.map((file) => relative(ROOT, file))).toEqual([]);
+  });
+});
