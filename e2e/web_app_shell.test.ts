@@ -191,6 +191,8 @@ test('the manifest names the app and its icons, and each icon is a PNG of its si
 test('the service worker controls the page after a reload and Chromium finds the app installable', async () => {
   const page = await context.newPage();
   await installed(page);
+  // The page links its manifest once its first screen is complete.
+  await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
   const cdp = await context.newCDPSession(page);
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
     installabilityErrors: { errorId: string }[];

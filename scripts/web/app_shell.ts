@@ -67,29 +67,36 @@ function serviceWorkerSource(name: string, files: string[]): string {
 const REGISTER_LATEST_MS = 10000;
 
 /**
- * The page's links to the manifest and the home-screen icon, and the worker's registration. The worker is
- * registered once the app's first screen is complete (its first list drawn, the first photo painted:
- * src/platform/first_screen.web.ts), at the browser's first idle moment after that, so keeping the files (a
- * second download of every one the page has not loaded yet) never competes with the start.
+ * The page's link to the home-screen icon, and the manifest's link and the worker's registration. Both wait until
+ * the app's first screen is complete (its first list drawn, the first photo painted: src/platform/first_screen.web.ts),
+ * then for the browser's first idle moment: the worker's keeping of the files (a second download of every one the
+ * page has not loaded yet) and the browser's fetch of the manifest and of the install icon it names (which it
+ * makes as soon as the page links a manifest) never take a share of the network from the start script. Only
+ * installing the app needs the manifest, and the page links it long before anyone could.
  */
 const APP_SHELL_HEAD = [
-  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   `<meta name="apple-mobile-web-app-title" content="${MANIFEST.short_name}" />`,
   '<meta name="mobile-web-app-capable" content="yes" />',
   '<meta name="apple-mobile-web-app-capable" content="yes" />',
   '<script>',
-  "  if ('serviceWorker' in navigator) {",
-  '    let asked = false;',
-  '    const register = () => {',
-  '      if (asked) return;',
-  '      asked = true;',
-  `      navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {});`,
+  '  (function () {',
+  '    let done = false;',
+  '    const complete = () => {',
+  '      if (done) return;',
+  '      done = true;',
+  "      const manifest = document.createElement('link');",
+  "      manifest.rel = 'manifest';",
+  `      manifest.href = '/${MANIFEST_FILE}';`,
+  '      document.head.appendChild(manifest);',
+  "      if ('serviceWorker' in navigator) {",
+  `        navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(() => {});`,
+  '      }',
   '    };',
-  "    const whenIdle = () => ('requestIdleCallback' in self ? requestIdleCallback(register, { timeout: 10000 }) : setTimeout(register, 0));",
+  "    const whenIdle = () => ('requestIdleCallback' in self ? requestIdleCallback(complete, { timeout: 10000 }) : setTimeout(complete, 0));",
   `    addEventListener('${FIRST_SCREEN_SHOWN}', whenIdle, { once: true });`,
   `    addEventListener('${APP_SCRIPTS_RAN}', () => setTimeout(whenIdle, ${REGISTER_LATEST_MS}), { once: true });`,
-  '  }',
+  '  })();',
   '</script>',
 ].join('\n');
 

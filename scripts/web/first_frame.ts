@@ -1,6 +1,8 @@
 // The home screen's first frame, rendered at build time (prerender.ts), written into the exported index.html so
 // the page shows the app before its script has arrived. The script then hydrates that markup: expo's start-up
 // (registerRootComponent) hydrates instead of rendering anew when `__EXPO_ROUTER_HYDRATE__` is set.
+import { createHash } from 'node:crypto';
+
 import { earlyRequestsScript, type EarlyRequests } from './early_requests';
 
 export interface FirstFrame {
@@ -71,6 +73,35 @@ export const APP_SCRIPTS_RAN = 'app-scripts-ran';
 
 /** The app's scripts as Expo's page loads them: deferred, in this order. */
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The end of a script's name that Expo derives from its bytes ("index-0f3a….js"). */
+const NAMED_BY_BYTES = /-[0-9a-f]{16,}\.js$/;
+
+/**
+ * Expo's page starts the app with three scripts (Metro's runtime, the modules the chunks share, the entry's own), each
+ * a request of its own. On a phone's network every request at start takes a share of the bandwidth and a connection
+ * the largest script, the one the first screen waits for, could have had: the build joins them, in their order, into
+ * one script, which the page loads in their place: the entry's, under its name with the hash of the joined bytes.
+ */
+export function withJoinedStartScripts(
+  html: string,
+  read: (src: string) => string,
+): { html: string; script: { src: string; text: string }; parts: string[] } {
+  const parts = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
+  if (parts.length === 0) throw new Error('index.html loads no deferred script');
+  const entry = parts[parts.length - 1];
+  if (!NAMED_BY_BYTES.test(entry)) throw new Error(`the entry script ${entry} is not named by its bytes`);
+  // Each part on lines of its own: a part's last line comment or missing semicolon never reaches into the next.
+  const text = parts.map((src) => `${read(src)}\n;\n`).join('');
+  const src = entry.replace(NAMED_BY_BYTES, `-${createHash('sha256').update(text).digest('hex').slice(0, 32)}.js`);
+  let first = true;
+  const joined = html.replace(DEFERRED_SCRIPT, () => {
+    if (!first) return '';
+    first = false;
+    return `<script src="${attribute(src)}" defer></script>`;
+  });
+  return { html: joined, script: { src, text }, parts };
+}
 
 /**
  * The page's scripts, each as its site path, in the order they run: those the page asks for at once, before

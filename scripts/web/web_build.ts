@@ -3,11 +3,11 @@
 // Metro's cache keys on the EXPO_PUBLIC_* values (metro.config.js), so a build never reuses what a build with
 // another address transformed. `npm run export:web` runs this with the settings of its environment.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withAppShell, writeAppShell } from './app_shell';
-import { withFirstFrame, withScriptsAfterFirstPaint } from './first_frame';
+import { withFirstFrame, withJoinedStartScripts, withScriptsAfterFirstPaint } from './first_frame';
 import { prerenderFirstFrame } from './prerender';
 
 /** Builds into `outputDir` with the settings in `env`. */
@@ -17,7 +17,12 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, quiet = fal
     env: { ...env, EXPO_OFFLINE: '1' },
   });
   const page = join(outputDir, 'index.html');
-  const html = withFirstFrame(readFileSync(page, 'utf8'), prerenderFirstFrame(env));
+  const site = (src: string) => join(outputDir, src.slice(1));
+  const start = withJoinedStartScripts(readFileSync(page, 'utf8'), (src) => readFileSync(site(src), 'utf8'));
+  writeFileSync(site(start.script.src), start.script.text);
+  // Nothing loads the parts any more: left in the build, the worker would keep them too.
+  for (const src of start.parts) rmSync(site(src));
+  const html = withFirstFrame(start.html, prerenderFirstFrame(env));
   writeFileSync(page, withAppShell(withScriptsAfterFirstPaint(html)));
   writeAppShell(outputDir);
 }

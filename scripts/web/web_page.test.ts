@@ -16,6 +16,7 @@ import {
   startScripts,
   usedRules,
   withFirstFrame,
+  withJoinedStartScripts,
   withScriptsAfterFirstPaint,
   type FirstFrame,
 } from './first_frame';
@@ -46,7 +47,8 @@ test('the page holds the first frame in place of the start note, with its styles
   // A style's text cannot end its element early.
   expect(page).toContain('<style id="tricky">.a::after{content:"<\\/style><script>"}</style>');
   expect(page.indexOf('__EXPO_ROUTER_HYDRATE__ = true')).toBeLessThan(page.indexOf('</head>'));
-  expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  // The manifest is linked by the page's script once the first screen is complete, not by its markup.
+  expect(page).not.toContain('rel="manifest"');
   expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
 });
 
@@ -100,6 +102,32 @@ describe("the first load's requests, sent by the page", () => {
     requests[URLS[1]].abort();
     expect(sent.map((request) => request.init.signal?.aborted)).toEqual([true, true]);
   });
+});
+
+test('the start scripts become one, which runs each part in its order and alone', () => {
+  const folder = '/_expo/static/js/web/';
+  const parts: Record<string, string> = {
+    [`${folder}__runtime-0123456789abcdef.js`]: 'var order = ["runtime"] // no end of line',
+    [`${folder}__common-1123456789abcdef.js`]: 'order.push("common")',
+    [`${folder}index-2123456789abcdef.js`]: '(function () { order.push("entry"); })()',
+  };
+  const page = TEMPLATE.replace(
+    '</body>',
+    () =>
+      `${Object.keys(parts)
+        .map((src) => `<script src="${src}" defer></script>`)
+        .join('')}</body>`,
+  );
+  const { html, script, parts: joined } = withJoinedStartScripts(page, (src) => parts[src]);
+  expect(joined).toEqual(Object.keys(parts));
+  expect(script.src).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+  expect([...html.matchAll(/<script src="([^"]+)" defer>/g)].map((match) => match[1])).toEqual([script.src]);
+  const context: { order?: string[] } = {};
+  runInNewContext(script.text, context);
+  expect(context.order).toEqual(['runtime', 'common', 'entry']);
+  // Other bytes, another name.
+  const other = withJoinedStartScripts(page, (src) => `${parts[src]};`);
+  expect(other.script.src).not.toBe(script.src);
 });
 
 describe('the scripts, after the first frame', () => {
@@ -166,19 +194,26 @@ describe('the scripts, after the first frame', () => {
   });
 });
 
-describe("the worker's registration", () => {
+describe("the manifest's link and the worker's registration", () => {
   const registration = [...withAppShell(TEMPLATE).matchAll(/<script>([\s\S]*?)<\/script>/g)]
     .map((match) => match[1])
     .find((script) => script.includes('serviceWorker'))!;
+  const DONE = ['manifest /manifest.webmanifest', 'worker /sw.js'];
 
-  /** Runs the page's registration with events, timers and idle callbacks that only record. */
-  function runRegistration() {
+  /** Runs the page's script with events, timers, idle callbacks and a head that only record. */
+  function runRegistration(withWorkers = true) {
     const listeners = new Map<string, () => void>();
     const timers: { run: () => void; ms: number }[] = [];
     const idle: (() => void)[] = [];
-    const registered: string[] = [];
+    const done: string[] = [];
     const page: Record<string, unknown> = {
-      navigator: { serviceWorker: { register: (url: string) => (registered.push(url), Promise.resolve()) } },
+      navigator: withWorkers
+        ? { serviceWorker: { register: (url: string) => (done.push(`worker ${url}`), Promise.resolve()) } }
+        : {},
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: { rel: string; href: string }) => done.push(`${link.rel} ${link.href}`) },
+      },
       addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
       setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
       requestIdleCallback: (run: () => void) => idle.push(run),
@@ -186,31 +221,38 @@ describe("the worker's registration", () => {
     page.self = page;
     runInNewContext(registration, page);
     const flush = () => idle.splice(0).forEach((run) => run());
-    return { listeners, timers, registered, flush };
+    return { listeners, timers, done, flush };
   }
 
-  test('waits for the first screen, not for the scripts to have run, then for an idle moment, once', () => {
-    const { listeners, timers, registered, flush } = runRegistration();
+  test('wait for the first screen, not for the scripts to have run, then for an idle moment, once', () => {
+    const { listeners, timers, done, flush } = runRegistration();
     listeners.get(APP_SCRIPTS_RAN)!();
     flush();
-    expect(registered).toEqual([]);
+    expect(done).toEqual([]);
     listeners.get(FIRST_SCREEN_SHOWN)!();
-    expect(registered).toEqual([]);
+    expect(done).toEqual([]);
     flush();
-    expect(registered).toEqual(['/sw.js']);
+    expect(done).toEqual(DONE);
     // The latest moment, for an app that never says so, comes to nothing now.
     timers.forEach((timer) => timer.run());
     flush();
-    expect(registered).toEqual(['/sw.js']);
+    expect(done).toEqual(DONE);
   });
 
-  test('an app that never shows its first screen (a settings error) still gets its worker, later', () => {
-    const { listeners, timers, registered, flush } = runRegistration();
+  test('an app that never shows its first screen (a settings error) still gets them, later', () => {
+    const { listeners, timers, done, flush } = runRegistration();
     listeners.get(APP_SCRIPTS_RAN)!();
     expect(timers.map((timer) => timer.ms)).toEqual([10000]);
     timers.forEach((timer) => timer.run());
     flush();
-    expect(registered).toEqual(['/sw.js']);
+    expect(done).toEqual(DONE);
+  });
+
+  test('a browser without workers still gets the manifest', () => {
+    const { listeners, done, flush } = runRegistration(false);
+    listeners.get(FIRST_SCREEN_SHOWN)!();
+    flush();
+    expect(done).toEqual([DONE[0]]);
   });
 });
 
