@@ -1,11 +1,14 @@
 // The browser's search field (phones use the toolkit's, search_field.tsx), in the toolkit's dense outlined
 // measures: 48 px high, the text 56 px in, behind a 24 px magnifier; the outline turns navy and 2 px while
-// the field has the focus.
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+// the field has the focus. The field itself is a plain <input> in the classes react-native-web gives its
+// TextInput: every key typed draws it again, and react-native-web's TextInput does several layers of work per
+// draw (props to DOM attributes, styles to classes, selection and key handlers) that a search field never needs.
+import { useState, type ChangeEvent } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
+import { classesOf } from './dom_styles';
 import type { SearchFieldProps } from './search_field';
 
 export type { SearchFieldProps } from './search_field';
@@ -21,18 +24,21 @@ export function SearchField({ value, onChangeText, placeholder, clearLabel }: Se
   return (
     <View style={styles.field}>
       <View style={[StyleSheet.absoluteFill, styles.outline, focused && styles.outlineFocused]} pointerEvents="none" />
-      <TextInput
+      <input
         value={value}
-        onChangeText={onChangeText}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value)}
         placeholder={placeholder}
-        placeholderTextColor={colors.toolkitIcon}
         aria-label={placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        autoCorrect={false}
+        // What react-native-web's TextInput writes for these props.
+        autoCorrect="off"
         spellCheck={false}
+        autoCapitalize="sentences"
+        autoComplete="on"
+        dir="auto"
         enterKeyHint="search"
-        style={[styles.input, clearable && styles.inputClearable]}
+        className={clearable ? CLASSES.inputClearable : CLASSES.input}
       />
       <View style={[styles.icon, styles.left]} pointerEvents="none" aria-hidden>
         <AppIcon name="magnify" size={ICON} color={colors.textMuted} selectable={false} />
@@ -74,7 +80,29 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputClearable: { paddingRight: ICON_ROOM },
+  placeholder: { placeholderTextColor: colors.toolkitIcon } as TextStyle,
   icon: { position: 'absolute', top: (HEIGHT - ICON) / 2, width: ICON, height: ICON },
   left: { left: spacing.xl },
   right: { right: spacing.xl },
 });
+
+// react-native-web's TextInput reset, under every other class as its own is (a `$raw` key).
+const reset = StyleSheet.create({
+  textinput$raw: {
+    MozAppearance: 'textfield',
+    WebkitAppearance: 'none',
+    backgroundColor: colors.none,
+    border: `0 solid ${colors.textDefault}`,
+    borderRadius: 0,
+    boxSizing: 'border-box',
+    font: '14px System',
+    margin: 0,
+    padding: 0,
+    resize: 'none',
+  } as TextStyle,
+});
+
+const CLASSES = {
+  input: classesOf(reset.textinput$raw, styles.placeholder, styles.input),
+  inputClearable: classesOf(reset.textinput$raw, styles.placeholder, styles.input, styles.inputClearable),
+};
