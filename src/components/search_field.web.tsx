@@ -3,7 +3,7 @@
 // the field has the focus. The field itself is a plain <input> in the classes react-native-web gives its
 // TextInput: every key typed draws it again, and react-native-web's TextInput does several layers of work per
 // draw (props to DOM attributes, styles to classes, selection and key handlers) that a search field never needs.
-import { useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, materialType, radius, spacing } from '@/theme';
@@ -21,12 +21,19 @@ const ICON_ROOM = 56;
 export function SearchField({ value, onChangeText, placeholder, clearLabel }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   const clearable = value.length > 0;
+  const onChange = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value),
+    [onChangeText],
+  );
+  const onClear = useCallback(() => onChangeText(''), [onChangeText]);
+  // Only the input changes with each key typed: the outline, the magnifier and the empty button are the same
+  // elements from key to key, which React does not draw again.
   return (
     <View style={styles.field}>
-      <View style={[StyleSheet.absoluteFill, styles.outline, focused && styles.outlineFocused]} pointerEvents="none" />
+      {focused ? OUTLINE_FOCUSED : OUTLINE}
       <input
         value={value}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value)}
+        onChange={onChange}
         placeholder={placeholder}
         aria-label={placeholder}
         onFocus={() => setFocused(true)}
@@ -40,22 +47,19 @@ export function SearchField({ value, onChangeText, placeholder, clearLabel }: Se
         enterKeyHint="search"
         className={clearable ? CLASSES.inputClearable : CLASSES.input}
       />
-      <View style={[styles.icon, styles.left]} pointerEvents="none" aria-hidden>
-        <AppIcon name="magnify" size={ICON} color={colors.textMuted} selectable={false} />
-      </View>
-      {clearable && (
-        <Pressable
-          role="button"
-          aria-label={clearLabel}
-          onPress={() => onChangeText('')}
-          style={[styles.icon, styles.right]}
-        >
-          <AppIcon name="close" size={ICON} color={colors.textMuted} aria-hidden selectable={false} />
-        </Pressable>
-      )}
+      {MAGNIFIER}
+      {clearable && <ClearButton label={clearLabel} onPress={onClear} />}
     </View>
   );
 }
+
+const ClearButton = memo(function ClearButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.icon, styles.right]}>
+      <AppIcon name="close" size={ICON} color={colors.textMuted} aria-hidden selectable={false} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   field: { height: HEIGHT, justifyContent: 'center' },
@@ -85,6 +89,16 @@ const styles = StyleSheet.create({
   left: { left: spacing.xl },
   right: { right: spacing.xl },
 });
+
+const OUTLINE = <View style={[StyleSheet.absoluteFill, styles.outline]} pointerEvents="none" />;
+const OUTLINE_FOCUSED = (
+  <View style={[StyleSheet.absoluteFill, styles.outline, styles.outlineFocused]} pointerEvents="none" />
+);
+const MAGNIFIER = (
+  <View style={[styles.icon, styles.left]} pointerEvents="none" aria-hidden>
+    <AppIcon name="magnify" size={ICON} color={colors.textMuted} selectable={false} />
+  </View>
+);
 
 // react-native-web's TextInput reset, under every other class as its own is (a `$raw` key).
 const reset = StyleSheet.create({
