@@ -174,3 +174,15 @@ test('in the browser the share opens the click-to-chat web link with the encoded
     text.startsWith('*Rumah Hook BSD City De Park*\nLokasi: BSD City, Tangerang Selatan\nHarga: Rp 1,2 M\n\n'),
   ).toBe(true);
 });
+
+test('a wheel turned over the card list puts the keyboard away: the search field gives up the focus', async () => {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Semua', exact: true }).click();
+  await searchField(page).fill('');
+  await searchField(page).click();
+  expect(await searchField(page).evaluate((field) => field === document.activeElement)).toBe(true);
+  const box = (await page.getByTestId('tab-listing').getByTestId('listing-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+});

@@ -84,6 +84,12 @@ export function viewClasses(...styles: Style[]): string {
   return classesOf(reset.view$raw, ...styles);
 }
 
+/** A View's classes, or null when a style is not registered (and a View has to draw it inline). */
+export function registeredViewClasses(...styles: Style[]): string | null {
+  const [className, inline] = resolve([reset.view$raw, ...styles]);
+  return inline == null ? (className ?? '') : null;
+}
+
 /** A Pressable's classes. */
 export function pressableClasses(...styles: Style[]): string {
   return classesOf(reset.view$raw, text.pressable, ...styles);

@@ -1,7 +1,28 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { PhotoImageProps } from './photo_image';
-import { PhotoImage } from './photo_image.web';
+
+// Under react-native-web, as the web build draws it.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  // Expo's modules, which the test environment loads (its fetch), look their native halves up here.
+  TurboModuleRegistry: jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+}));
+const { PhotoImage } = jest.requireActual<typeof import('./photo_image.web')>('./photo_image.web');
+const { StyleSheet } = jest.requireActual<{
+  StyleSheet: { absoluteFill: object; getSheet(): { textContent: string } };
+}>('react-native-web');
+
+/** The CSS an element gets: its inline style, and the rules of its classes in react-native-web's sheet. */
+function cssOf(node: { props: { className?: string; style?: Record<string, unknown> } }): string {
+  const sheet = StyleSheet.getSheet().textContent.replace(/\s/g, '');
+  const rules = (node.props.className ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((name) => sheet.match(new RegExp(`\\.${name}\\{([^}]*)\\}`))?.[1] ?? '');
+  const inline = Object.entries(node.props.style ?? {}).map(([key, value]) => `${key}:${String(value)}`);
+  return [...rules, ...inline].join(';');
+}
 
 const FIRST = 'https://be.example/media/foto/1.jpg';
 const SECOND = 'https://be.example/media/foto/2.jpg';
@@ -49,4 +70,17 @@ test("a new address loads anew, and a late load or error of the previous address
   expect(onError).toHaveBeenCalledTimes(1);
   picture().props.onLoad();
   expect(onLoad).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['registered styles, as a card photo has', () => StyleSheet.absoluteFill, 'position:absolute'],
+  ['a style of its own', () => ({ width: 120, height: 80 }), 'width:120'],
+])('a frame of %s takes that layout and clips the picture', (_, style, expected) => {
+  render(photo({ style: style() }));
+  const frame = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props['data-testid'] === 'photo',
+  )[0];
+  expect(cssOf(frame)).toContain(expected);
+  expect(cssOf(frame)).toContain('overflow-y:hidden');
 });

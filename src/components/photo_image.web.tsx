@@ -1,9 +1,10 @@
 // The browser's picture (phones use expo-image, photo_image.tsx): a plain <img> in a view that takes the caller's
 // layout, asking exactly what expo-image asked (the address, `loading`, `fetchpriority`, no CORS mode), so the
 // first card's photo is served by the preload made for it (preload_image.web.ts) instead of a second download.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { registeredViewClasses } from './dom_styles';
 import type { PhotoImageProps, PhotoSource } from './photo_image';
 
 /** The picture fills its view; the view clips it to its own shape (rounded corners included). */
@@ -40,18 +41,31 @@ export function PhotoImage({
   const ifShown = (report: (() => void) | undefined) => () => {
     if (shown.current === uri) report?.();
   };
+  // A frame of registered styles only (a card's photo) is a plain element in the classes a View would get: a
+  // card given another listing builds a new picture, and a View does far more work to be drawn.
+  const frameClasses = useMemo(() => registeredViewClasses(styles.frame, style as ViewStyle), [style]);
+  const picture = (
+    <img
+      key={uri}
+      src={uri}
+      alt={accessibilityLabel}
+      loading={loading}
+      fetchPriority={priority === 'high' ? 'high' : 'auto'}
+      style={FIT[contentFit]}
+      onLoad={ifShown(onLoad)}
+      onError={ifShown(onError)}
+    />
+  );
+  if (frameClasses !== null) {
+    return (
+      <div className={frameClasses} data-testid={testID}>
+        {picture}
+      </div>
+    );
+  }
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <img
-        key={uri}
-        src={uri}
-        alt={accessibilityLabel}
-        loading={loading}
-        fetchPriority={priority === 'high' ? 'high' : 'auto'}
-        style={FIT[contentFit]}
-        onLoad={ifShown(onLoad)}
-        onError={ifShown(onError)}
-      />
+      {picture}
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
   type ReactElement,
   type UIEvent,
 } from 'react';
-import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { viewClasses } from '@/components/dom_styles';
 import { PRIORITY_PHOTOS, type PropertyModel } from '@/models/property_model';
@@ -389,7 +389,8 @@ function useListView() {
       const top = event.currentTarget.scrollTop;
       if (measures.scrolled(top)) setView((now) => (now === null || now.top === top ? now : { ...now, top }));
       // A drag of the list puts the keyboard away, as on the phones; a scroll of the page's own doing does not.
-      if (measures.byHand()) Keyboard.dismiss();
+      // The field that has it may be a plain <input> (the search field) that Keyboard.dismiss knows nothing of.
+      if (measures.byHand()) blurTextField();
     },
     [measures],
   );
@@ -402,6 +403,11 @@ function useListView() {
     [scroller, cell, onScroll, onDragStart, onDragEnd, onWheel],
   );
   return { view, heights: measures, list };
+}
+
+function blurTextField(): void {
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
 }
 
 // The looks of React Native Web's ScrollView, on the box a refresh control wraps it in and on itself.

@@ -19,11 +19,18 @@ const BUNDLED_PLACEHOLDER: PhotoSource = require('../../../../../assets/placehol
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The addresses this page has loaded a photo from. The page keeps such a picture (the document's list of available
+ * images), so a card given one again, as when the search is typed back, draws it at once: no spinner is built over it
+ * only to be taken down by a load event a moment later.
+ */
+const loadedPhotos = new Set<string>();
+
 export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardPhotoProps) {
   // Remembered together with its address, so a new address starts as loading again.
-  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>(() => ({ uri, state: loadedBefore(uri) }));
   // An empty address is never fetched, so no image event would ever end its spinner: it cannot be loaded.
-  const state: LoadState = uri.trim() === '' ? 'failed' : load.uri === uri ? load.state : 'loading';
+  const state: LoadState = uri.trim() === '' ? 'failed' : load.uri === uri ? load.state : loadedBefore(uri);
 
   return (
     <div className={CLASSES.strip}>
@@ -42,8 +49,15 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
             priority={priority ? 'high' : 'normal'}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
-            onLoad={() => setLoad({ uri, state: 'loaded' })}
-            onError={() => setLoad({ uri, state: 'failed' })}
+            onLoad={() => {
+              loadedPhotos.add(uri);
+              // Drawn as loaded already: the load event of a picture the page kept changes nothing.
+              if (state !== 'loaded') setLoad({ uri, state: 'loaded' });
+            }}
+            onError={() => {
+              loadedPhotos.delete(uri);
+              setLoad({ uri, state: 'failed' });
+            }}
             accessibilityLabel={title}
             testID="listing-photo"
           />
@@ -67,6 +81,10 @@ export function CardPhoto({ uri, title, lokasi, price, priority = false }: CardP
       </div>
     </div>
   );
+}
+
+function loadedBefore(uri: string): LoadState {
+  return loadedPhotos.has(uri) ? 'loaded' : 'loading';
 }
 
 const texts = StyleSheet.create({

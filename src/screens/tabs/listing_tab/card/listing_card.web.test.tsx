@@ -136,3 +136,24 @@ test.each([
 test('a style that is not registered is refused, not drawn inline', () => {
   expect(() => classesOf({ opacity: 0.5 })).toThrow(/Not a registered style/);
 });
+
+test("a card given a listing whose photo the page has loaded shows it at once; a new photo's spinner shows until its load", () => {
+  // Addresses of this test alone: the page's loaded photos outlive a card.
+  const withPhoto = (uri: string) => PropertyModel.fromJson({ id: uri.length.toString(), judul: uri, foto: [uri] });
+  const [seen, fresh] = [withPhoto('https://foto.example/sekali.svg'), withPhoto('https://foto.example/baru.svg')];
+  const view = render(<ListingCard listing={seen} {...callbacks} />);
+  act(() => screen.UNSAFE_root.findByType('img').props.onLoad());
+  expect(byTestId('photo-loading')).toHaveLength(0);
+
+  view.rerender(<ListingCard listing={fresh} {...callbacks} />);
+  expect(byTestId('photo-loading')).toHaveLength(1);
+  act(() => screen.UNSAFE_root.findByType('img').props.onLoad());
+  view.rerender(<ListingCard listing={seen} {...callbacks} />);
+  expect(screen.UNSAFE_root.findByType('img').props.src).toBe('https://foto.example/sekali.svg');
+  expect(byTestId('photo-loading')).toHaveLength(0);
+  // Its load event, which the page still sends, changes nothing; an error still shows the broken box.
+  act(() => screen.UNSAFE_root.findByType('img').props.onLoad());
+  expect(byTestId('photo-loading')).toHaveLength(0);
+  act(() => screen.UNSAFE_root.findByType('img').props.onError());
+  expect(byTestId('photo-broken')).toHaveLength(1);
+});
