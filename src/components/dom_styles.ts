@@ -24,7 +24,7 @@ function browserStyles<K extends string>(styles: Record<K, Record<string, string
   return StyleSheet.create(styles as unknown as Record<K, ViewStyle>);
 }
 
-// What react-native-web puts under every View and Text, at the same lowest precedence (a `$raw` key is its
+// What react-native-web puts under every View, Text and TextInput, at the same lowest precedence (a `$raw` key is its
 // reset rule, under every other class), so the elements draw exactly as its components would.
 const BORDER = `0 solid ${colors.textDefault}`;
 const reset = browserStyles({
@@ -63,6 +63,18 @@ const reset = browserStyles({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
+  textinput$raw: {
+    MozAppearance: 'textfield',
+    WebkitAppearance: 'none',
+    backgroundColor: colors.none,
+    border: BORDER,
+    borderRadius: 0,
+    boxSizing: 'border-box',
+    font: '14px System',
+    margin: 0,
+    padding: 0,
+    resize: 'none',
+  },
 });
 
 const text = browserStyles({
@@ -98,6 +110,11 @@ export function pressableClasses(...styles: Style[]): string {
 /** A Text's classes, clamped to `lines` lines with an ellipsis where given. */
 export function textClasses(lines: 1 | 2 | undefined, ...styles: Style[]): string {
   return classesOf(reset.text$raw, lines === 1 && text.oneLine, lines === 2 && text.twoLines, ...styles);
+}
+
+/** A TextInput's classes, for a plain <input>. */
+export function inputClasses(...styles: Style[]): string {
+  return classesOf(reset.textinput$raw, ...styles);
 }
 
 /** An icon's classes: a Text that cannot be selected. */

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, materialType, radius, spacing } from '@/theme';
 import { AppIcon } from './app_icon';
-import { classesOf } from './dom_styles';
+import { inputClasses } from './dom_styles';
 import type { SearchFieldProps } from './search_field';
 
 export type { SearchFieldProps } from './search_field';
@@ -100,23 +100,7 @@ const MAGNIFIER = (
   </View>
 );
 
-// react-native-web's TextInput reset, under every other class as its own is (a `$raw` key).
-const reset = StyleSheet.create({
-  textinput$raw: {
-    MozAppearance: 'textfield',
-    WebkitAppearance: 'none',
-    backgroundColor: colors.none,
-    border: `0 solid ${colors.textDefault}`,
-    borderRadius: 0,
-    boxSizing: 'border-box',
-    font: '14px System',
-    margin: 0,
-    padding: 0,
-    resize: 'none',
-  } as TextStyle,
-});
-
 const CLASSES = {
-  input: classesOf(reset.textinput$raw, styles.placeholder, styles.input),
-  inputClearable: classesOf(reset.textinput$raw, styles.placeholder, styles.input, styles.inputClearable),
+  input: inputClasses(styles.placeholder, styles.input),
+  inputClearable: inputClasses(styles.placeholder, styles.input, styles.inputClearable),
 };
