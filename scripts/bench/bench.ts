@@ -16,6 +16,7 @@ import { runScript, withWebStack, type WebStack } from '../web/web_stack';
 import { benchInteractions } from './bench_interactions';
 import { benchLighthouse } from './bench_lighthouse';
 import { median, report, SelfCheck } from './bench_report';
+import { ensureColourEmoji } from './emoji_font';
 
 const BUILD_DIR = 'dist-bench';
 const BUNDLE_DIR = join(BUILD_DIR, '_expo/static/js/web');
@@ -258,6 +259,7 @@ function benchDecode(checks: SelfCheck): void {
 
 async function main(): Promise<void> {
   const checks = new SelfCheck();
+  await ensureColourEmoji(checks);
   benchFilter(checks);
   benchDecode(checks);
   const builtAfter = Date.now();

@@ -15,6 +15,7 @@ import { filteredListings } from '../../src/models/listing_index';
 import { PropertyModel } from '../../src/models/property_model';
 import { runScript, withWebStack, type WebStack } from '../web/web_stack';
 import { report, SelfCheck } from './bench_report';
+import { ensureColourEmoji } from './emoji_font';
 
 const LISTINGS = 5000;
 const CPU_SLOWDOWN = 4;
@@ -416,6 +417,7 @@ export async function benchInteractions(stack: WebStack, checks: SelfCheck): Pro
 if (process.argv[1]?.endsWith('bench_interactions.ts')) {
   runScript(async () => {
     const checks = new SelfCheck('interactions self-check');
+    await ensureColourEmoji(checks);
     await withWebStack('dist-bench-interactions', (stack) => benchInteractions(stack, checks));
     checks.finish();
   });

@@ -17,6 +17,7 @@ import { startScripts } from '../web/first_frame';
 import { buildWeb } from '../web/web_build';
 import { runScript } from '../web/web_stack';
 import { SelfCheck } from './bench_report';
+import { ensureColourEmoji } from './emoji_font';
 
 /** At least 3; LIGHTHOUSE_RUNS asks for more. */
 const RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 5) || 5);
@@ -558,6 +559,9 @@ export async function benchLighthouse(): Promise<Check[]> {
 
 if (require.main === module) {
   runScript(async () => {
+    const fonts = new SelfCheck('font check');
+    await ensureColourEmoji(fonts);
+    fonts.finish();
     await benchLighthouse();
   });
 }
