@@ -36,8 +36,14 @@ async function drawsColourEmoji(): Promise<boolean> {
   }
 }
 
+/** Runs apt-get without questions; whether it succeeded. */
+function aptGet(...args: string[]): boolean {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  return spawnSync('apt-get', args, { env, stdio: 'ignore' }).status === 0;
+}
+
 function canInstall(): boolean {
-  return process.platform === 'linux' && process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
+  return process.platform === 'linux' && process.getuid?.() === 0 && aptGet('--version');
 }
 
 /** Makes sure the browser draws emoji as a phone does, installing the font where it may; a claim either way. */
@@ -45,11 +51,10 @@ export async function ensureColourEmoji(checks: SelfCheck): Promise<void> {
   let draws = await drawsColourEmoji();
   if (!draws && canInstall()) {
     process.stderr.write(`  … no colour emoji font: installing ${PACKAGE}, as every phone has one\n`);
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    let install = spawnSync('apt-get', ['install', '-y', '-qq', PACKAGE], { env, stdio: 'ignore' });
-    if (install.status !== 0) {
-      spawnSync('apt-get', ['update', '-qq'], { env, stdio: 'ignore' });
-      install = spawnSync('apt-get', ['install', '-y', '-qq', PACKAGE], { env, stdio: 'ignore' });
+    // A fresh machine's package lists may be empty: read them only when the install finds nothing.
+    if (!aptGet('install', '-y', '-qq', PACKAGE)) {
+      aptGet('update', '-qq');
+      aptGet('install', '-y', '-qq', PACKAGE);
     }
     draws = await drawsColourEmoji();
   }
