@@ -120,7 +120,10 @@ interface NetworkRequest {
   transferSize?: number;
 }
 
-/** LIGHTHOUSE_REPORTS=dir keeps each run's full report there, to see where the time goes. */
+/**
+ * LIGHTHOUSE_REPORTS=dir keeps each run's full report there, to see where the time goes, and beside it what the
+ * run recorded (its trace and network log, in `<name>/`), which `lighthouse_replay.ts` simulates again.
+ */
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 
 /** One Lighthouse navigation of `url` in a Chromium of its own (clean cache, clean profile). */
@@ -129,11 +132,14 @@ export async function lighthouseOnce(url: string, name: string): Promise<Figures
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
+    // Recorded into the folder and audited from it, in one run.
+    const recorded = REPORTS ? { gatherMode: join(REPORTS, name), auditMode: join(REPORTS, name) } : {};
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      ...recorded,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
