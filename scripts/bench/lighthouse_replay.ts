@@ -29,11 +29,15 @@ function readArguments(args: string[]): { dir: string; change: Change; graph: bo
   const change: Change = { without: [], sizes: [] };
   let dir: string | undefined;
   let graph = false;
+  const valueAfter = (i: number) => {
+    if (args[i + 1] === undefined) throw new Error(`${args[i]} wants a value`);
+    return args[i + 1];
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
-    if (arg === '--without') change.without.push(new RegExp(args[++i]));
+    if (arg === '--without') change.without.push(new RegExp(valueAfter(i++)));
     else if (arg === '--size') {
-      const [pattern, factor] = args[++i].split(/=(?=[^=]*$)/);
+      const [pattern, factor] = valueAfter(i++).split(/=(?=[^=]*$)/);
       if (!(Number(factor) >= 0)) throw new Error(`--size wants REGEX=FACTOR, not ${args[i]}`);
       change.sizes.push({ pattern: new RegExp(pattern), factor: Number(factor) });
     } else if (arg === '--graph') graph = true;
