@@ -3,6 +3,7 @@
 // (bench/floor-app/), both built here and served with gzip as a host serves them. Prints the median and range
 // of each figure over several runs, the ratio to the floor and the goal; then whether the icons are drawn in
 // the first frame on a throttled connection, and the bundle size of each platform.
+import type { Flags } from 'lighthouse';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -126,6 +127,9 @@ interface NetworkRequest {
  */
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 
+/** What every audit here asks of Lighthouse, a recorded one replayed too (lighthouse_replay.ts). */
+export const AUDIT_FLAGS: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
+
 /** One Lighthouse navigation of `url` in a Chromium of its own (clean cache, clean profile). */
 export async function lighthouseOnce(url: string, name: string): Promise<Figures> {
   const { launch } = await import('chrome-launcher');
@@ -134,13 +138,7 @@ export async function lighthouseOnce(url: string, name: string): Promise<Figures
   try {
     // Recorded into the folder and audited from it, in one run.
     const recorded = REPORTS ? { gatherMode: join(REPORTS, name), auditMode: join(REPORTS, name) } : {};
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      ...recorded,
-    });
+    const result = await lighthouse(url, { ...AUDIT_FLAGS, port: chrome.port, ...recorded });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
     if (REPORTS) {

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runScript } from '../web/web_stack';
+import { AUDIT_FLAGS } from './bench_lighthouse';
 
 const NETWORK_LOG = 'defaultPass.devtoolslog.json';
 
@@ -112,12 +113,7 @@ runScript(async () => {
     for (const note of notes) console.log(note);
     writeFileSync(logPath, JSON.stringify(log));
     const { default: lighthouse } = await import('lighthouse');
-    const result = await lighthouse(undefined, {
-      auditMode: copy,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
+    const result = await lighthouse(undefined, { ...AUDIT_FLAGS, auditMode: copy });
     const audits = result?.lhr.audits ?? {};
     const ms = (id: string) => `${(audits[id]?.numericValue ?? NaN).toFixed(0)} ms`;
     console.log(`simulated: FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}`);
